@@ -1,0 +1,5 @@
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+
+/** The demo platform inside a test process. */
+export const demoServer = setupServer(...handlers)

@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { E2E_PORT } from './global_setup'
+
+export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('No chromium found: install Debian’s chromium or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface OpenOptions {
+  /** Stored keys of the app; consent is given unless the test says otherwise. */
+  store?: Record<string, string>
+  /** Whether the demo serves its start-up advertisement. */
+  ad?: boolean
+  path?: string
+}
+
+export interface AppSession {
+  context: BrowserContext
+  page: Page
+  logs: string[]
+}
+
+/** A phone-sized page on the demo platform with a fresh server state and store. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  await fetch(`${BASE_URL}/__demo/reset`, { method: 'POST' })
+  await fetch(`${BASE_URL}/__demo/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ad: options.ad ?? false }),
+  })
+  const context = await (await launch()).newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const store = { useApp: '20', ...options.store }
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('arvolen.e2e.seeded')) return
+    sessionStorage.setItem('arvolen.e2e.seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('arvolen.' + key, value)
+  }, store)
+  const page = await context.newPage()
+  const logs: string[] = []
+  page.on('console', (message) => logs.push(message.text()))
+  await page.goto(BASE_URL + (options.path ?? '/'))
+  return { context, page, logs }
+}

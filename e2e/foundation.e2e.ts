@@ -1,0 +1,31 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp } from './app'
+
+afterAll(closeBrowser)
+
+describe('the app on the demo platform', () => {
+  it('shows the tab shell and switches tabs', async () => {
+    const { page, context } = await openApp()
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true')
+    await page.screenshot({ path: 'e2e/screenshots/shell.png' })
+    await context.close()
+  })
+
+  it('opens app links by route name', async () => {
+    const { page, context } = await openApp()
+    await page.waitForFunction(() => window.__arvolenDemo !== undefined)
+    await page.evaluate(() => window.__arvolenDemo!.appLink('x://clubList'))
+    await expect.poll(() => page.locator('section[data-route="/clubList"]').count()).toBe(1)
+    await page.evaluate(() => window.__arvolenDemo!.appLink('x:///contestdetail/12'))
+    await expect.poll(() => page.getByText('cid: 12').count()).toBe(1)
+    await page.evaluate(() => window.__arvolenDemo!.appLink('x://contestdetail/12'))
+    await page.waitForTimeout(300)
+    expect(await page.locator('section[data-route]').count()).toBe(3)
+    await page.screenshot({ path: 'e2e/screenshots/placeholder.png' })
+    // The browser's back closes the top page.
+    await page.goBack()
+    await expect.poll(() => page.locator('section[data-route]').count()).toBe(2)
+    await context.close()
+  })
+})

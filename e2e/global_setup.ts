@@ -1,0 +1,23 @@
+import { createServer, type ViteDevServer } from 'vite'
+
+export const E2E_PORT = 5180
+
+let server: ViteDevServer | undefined
+
+/** The app on the demo platform, as `npm start` serves it, on a port of its own. */
+export async function setup(): Promise<void> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+  server = await createServer({
+    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    server: { port: E2E_PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'error',
+  })
+  await server.listen()
+  // The first page load compiles every module; do it once here instead of in a test's time.
+  await fetch(`http://127.0.0.1:${E2E_PORT}/`)
+  await fetch(`http://127.0.0.1:${E2E_PORT}/src/main.tsx`)
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close()
+}

@@ -1,0 +1,74 @@
+import { UserController } from './controller/user_controller'
+import { StoredKey } from './controller/stored_keys'
+import { appLinks } from './platform/app_links'
+import { appNavigator } from './platform/navigation'
+import { storage } from './platform/storage'
+import { describeError, log } from './utill/log'
+import { mobPushUtil } from './utill/mobPush_util'
+
+let started: Promise<boolean> | null = null
+
+/** The one-time initialisation; a second call (a rebuilt root, StrictMode) gets the first run. */
+export function startInit(): Promise<boolean> {
+  started ??= _init()
+  return started
+}
+
+/** Forgets the run: for tests that start the app anew. */
+export function resetInitForTests(): void {
+  started = null
+}
+
+async function _init(): Promise<boolean> {
+  appLinks.listen(onAppLink)
+  await Promise.resolve()
+  if (!restoreUser()) return true
+  try {
+    const useApp = storage.getString(StoredKey.useApp)
+    log('useAppuseApp=' + useApp)
+    if (useApp !== null) void mobPushUtil.initPush()
+  } catch (error) {
+    log('eeeeeeeeeeeeeeee==' + describeError(error))
+  }
+  return true
+}
+
+/** An app link opens the route named between its first "://" and the next one. */
+export function onAppLink(link: string): void {
+  log('onAppLink: ' + link)
+  if (!link.includes('://')) return
+  appNavigator.openNamed(link.split('://')[1])
+}
+
+/**
+ * From the store into the controller. A stored id that is missing or not an integer ends the
+ * restore at that key (the later ones and the token stay unrestored); yields whether it finished.
+ */
+function restoreUser(): boolean {
+  const userInfo = storage.getString(StoredKey.userInfo)
+  const token = storage.getString(StoredKey.token)
+  if (userInfo !== null) {
+    UserController.upUser(userInfo)
+    for (const key of [StoredKey.userId, StoredKey.degree, StoredKey.sponsorId] as const) {
+      const value = storedInt(key)
+      if (value === null) {
+        log('error=' + `stored ${key} is not an integer`)
+        return false
+      }
+      UserController.setIds({ [key]: value })
+    }
+    if (storage.containsKey(StoredKey.studentId)) {
+      const studentId = storedInt(StoredKey.studentId)
+      if (studentId === null) return false
+      UserController.setIds({ studentId })
+    }
+    log('userId==' + UserController.state.userId)
+  }
+  if (token !== null) UserController.upToken(token)
+  return true
+}
+
+function storedInt(key: string): number | null {
+  const text = storage.getString(key)
+  return text !== null && /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null
+}

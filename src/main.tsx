@@ -1,0 +1,39 @@
+import { unstableSetRender } from 'antd-mobile'
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { startInit } from './app_init'
+import { MyApp } from './my_app'
+import { appNavigator, bindBack } from './platform/navigation'
+import { storage } from './platform/storage'
+import { routeTable } from './route_table'
+import { HomeNavigator } from './routes/home_navigator'
+import './styles/global.css'
+
+/** Toasts and dialogs of the UI kit render through React 19's own root. */
+function bindUiKitRender(): void {
+  unstableSetRender((node, container) => {
+    const root = createRoot(container)
+    root.render(node)
+    return async () => root.unmount()
+  })
+}
+
+export async function main(): Promise<void> {
+  bindUiKitRender()
+  if (import.meta.env.DEV) {
+    const { installDemoHooks } = await import('../demo/browser/demo_hooks')
+    installDemoHooks()
+  }
+  await storage.init()
+  appNavigator.setRoutes(routeTable)
+  appNavigator.setHome(<HomeNavigator />)
+  bindBack(appNavigator)
+  void startInit()
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  )
+}
+
+void main()

@@ -1,0 +1,50 @@
+import { createContext, useContext, useEffect, useRef } from 'react'
+import { appNavigator } from './navigator'
+
+export interface PageHandle {
+  key: number
+  name: string
+  params: Record<string, string>
+}
+
+export const PageContext = createContext<PageHandle | null>(null)
+
+/** The page this component is drawn in. */
+export function usePage(): PageHandle & {
+  /** Closes this page (never another), handing `result` to its opener. */
+  close(result?: unknown): void
+  /** Closes this page after `ms`, only if it is still open then. */
+  closeAfter(ms: number, result?: unknown): void
+  /** Runs `fn` after `ms` while this page is open. */
+  later(ms: number, fn: () => void): () => void
+  isTop(): boolean
+} {
+  const page = useContext(PageContext) ?? { key: 0, name: '', params: {} }
+  return {
+    ...page,
+    close: (result) => appNavigator.closePage(page.key, result),
+    closeAfter: (ms, result) => {
+      appNavigator.later(page.key, ms, () => appNavigator.closePage(page.key, result))
+    },
+    later: (ms, fn) => appNavigator.later(page.key, ms, fn),
+    isTop: () => appNavigator.isTop(page.key),
+  }
+}
+
+/** The parameters of the route name that opened this page (path and query). */
+export function useRouteParams(): Record<string, string> {
+  return useContext(PageContext)?.params ?? {}
+}
+
+/** Calls `onShownAgain` each time this page is on top again after a page above it closed. */
+export function useShownAgain(onShownAgain: () => void): void {
+  const page = useContext(PageContext)
+  const callback = useRef(onShownAgain)
+  useEffect(() => {
+    callback.current = onShownAgain
+  })
+  useEffect(() => {
+    if (!page) return
+    return appNavigator.onShownAgain(page.key, () => callback.current())
+  }, [page])
+}

@@ -1,0 +1,106 @@
+import { swappable } from '../swappable'
+import { Capacitor } from '@capacitor/core'
+import { Preferences } from '@capacitor/preferences'
+
+/**
+ * The persistent key-value store of texts. It is loaded into memory once at start-up
+ * (`init`), read synchronously afterwards and written through to the platform.
+ */
+export interface KeyValueStore {
+  init(): Promise<void>
+  getString(key: string): string | null
+  containsKey(key: string): boolean
+  setString(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+/** Keys of the app carry this prefix so a same-origin web page's own keys never collide. */
+export const KEY_PREFIX = 'arvolen.'
+
+/** In-memory copy in front of a persistent backend. */
+class CachedStore implements KeyValueStore {
+  private values: Map<string, string>
+
+  constructor(
+    private readonly backend: StoreBackend,
+    initial: Record<string, string> = {},
+  ) {
+    this.values = new Map(Object.entries(initial))
+  }
+
+  async init(): Promise<void> {
+    this.values = new Map(Object.entries(await this.backend.loadAll()))
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key)
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value)
+    await this.backend.write(key, value)
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key)
+    await this.backend.delete(key)
+  }
+}
+
+interface StoreBackend {
+  loadAll(): Promise<Record<string, string>>
+  write(key: string, value: string): Promise<void>
+  delete(key: string): Promise<void>
+}
+
+const localStorageBackend: StoreBackend = {
+  async loadAll() {
+    const all: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const full = localStorage.key(i)
+      if (full?.startsWith(KEY_PREFIX))
+        all[full.slice(KEY_PREFIX.length)] = localStorage.getItem(full) ?? ''
+    }
+    return all
+  },
+  async write(key, value) {
+    localStorage.setItem(KEY_PREFIX + key, value)
+  },
+  async delete(key) {
+    localStorage.removeItem(KEY_PREFIX + key)
+  },
+}
+
+const preferencesBackend: StoreBackend = {
+  async loadAll() {
+    const all: Record<string, string> = {}
+    const { keys } = await Preferences.keys()
+    for (const key of keys) all[key] = (await Preferences.get({ key })).value ?? ''
+    return all
+  },
+  async write(key, value) {
+    await Preferences.set({ key, value })
+  },
+  async delete(key) {
+    await Preferences.remove({ key })
+  },
+}
+
+/** A store that keeps nothing beyond the process: for tests. */
+export function createMemoryStore(seed: Record<string, string> = {}): KeyValueStore {
+  const backend: StoreBackend = {
+    loadAll: async () => ({ ...seed }),
+    write: async () => {},
+    delete: async () => {},
+  }
+  // Usable at once, like a store whose init has finished.
+  return new CachedStore(backend, seed)
+}
+
+export const [storage, setStorage] = swappable<KeyValueStore>(
+  new CachedStore(Capacitor.isNativePlatform() ? preferencesBackend : localStorageBackend),
+)

@@ -1,0 +1,18 @@
+import { render } from '@testing-library/react'
+import { MyApp } from '../my_app'
+import { appNavigator } from '../platform/navigation'
+import { HomeNavigator } from '../routes/home_navigator'
+
+/** The app as it starts: the tab shell at the bottom of the page stack. */
+export function renderApp() {
+  appNavigator.setHome(<HomeNavigator />)
+  return render(<MyApp />)
+}
+
+/** The names of the open pages, bottom first. */
+export function openPages(): string[] {
+  return appNavigator
+    .getSnapshot()
+    .filter((e) => !e.leaving)
+    .map((e) => e.name)
+}

@@ -1,0 +1,37 @@
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { unstableSetRender } from 'antd-mobile'
+import { createRoot } from 'react-dom/client'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { demoServer } from '../../demo/node'
+import { resetDb } from '../../demo/db'
+import { UserController } from '../controller/user_controller'
+import { appNavigator } from '../platform/navigation'
+import { createMemoryStore, setStorage } from '../platform/storage'
+import { routeTable } from '../route_table'
+
+unstableSetRender((node, container) => {
+  const root = createRoot(container)
+  root.render(node)
+  return async () => root.unmount()
+})
+
+// Pages close at once in tests: no slide-out to wait for.
+appNavigator.transitionMs = 0
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  setStorage(createMemoryStore())
+  UserController.reset()
+  appNavigator.reset()
+  appNavigator.setRoutes(routeTable)
+  resetDb()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  cleanup()
+  demoServer.resetHandlers()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+afterAll(() => demoServer.close())

@@ -1,0 +1,50 @@
+import { createElement } from 'react'
+import { appNavigator, screen, type Screen } from '../platform/navigation'
+import { PlaceholderPage } from '../widget/placeholder_page'
+
+/** A screen that is not built yet: its title bar, its name and what it was opened with. */
+function placeholder<P extends object = Record<string, never>>(routeName: string): Screen<P> {
+  return screen<P>(routeName, (props: P) =>
+    createElement(PlaceholderPage, { routeName, args: props as Record<string, unknown> }),
+  )
+}
+
+/**
+ * Every screen that is opened by name or by another screen. Screens load their code when they
+ * are first opened, so the first screen carries only what it shows.
+ */
+export const screens = {
+  LoginPage: placeholder('LoginPage'),
+  SpIndexPage: placeholder('SpIndexPage'),
+  ContestDetailPage: placeholder<{ contestId: number }>('ContestDetailPage'),
+  ProductItemPage: placeholder<{ categoryId: number; title: string; flag: boolean }>(
+    'ProductItemPage',
+  ),
+  ProductDetailPage: placeholder<{ goodsId: number }>('ProductDetailPage'),
+  UserCalendarDetailPage: placeholder<{ recordId: number }>('UserCalendarDetailPage'),
+  CalendarDetailPage: placeholder<{ recordId: number }>('CalendarDetailPage'),
+  ArtDetailPage: placeholder<{ articleId: number }>('ArtDetailPage'),
+  MyContestOrderPage: placeholder('MyContestOrderPage'),
+  MyAttendPage: placeholder('MyAttendPage'),
+  MyCollectPage: placeholder('MyCollectPage'),
+  ProductCollectPage: placeholder('ProductCollectPage'),
+  ClubListPage: placeholder('ClubListPage'),
+  LeadSearchPage: placeholder('LeadSearchPage'),
+  LeadMemberPage: placeholder('LeadMemberPage'),
+  LeadRegPage: placeholder('LeadRegPage'),
+  ClassProductPage: placeholder<{ title: string; kind: number }>('ClassProductPage'),
+  CommCoursePage: placeholder('CommCoursePage'),
+  VideoUpIndexPage: placeholder<{ recordId: number }>('VideoUpIndexPage'),
+  VideoIndexDetailPage: placeholder<{ videoId: number }>('VideoIndexDetailPage'),
+  VideoIndexPage: placeholder('VideoIndexPage'),
+}
+
+/** Opens the login page; a second request while it is on top opens nothing. */
+export function pushLoginPage(): void {
+  appNavigator.openScreen(screens.LoginPage, {})
+}
+
+/** Opens a named route of the table. */
+export function openRoute(name: string): Promise<unknown> | null {
+  return appNavigator.openNamed(name)
+}
