@@ -1,6 +1,6 @@
 import { createServer, type ViteDevServer } from 'vite'
 
-export const E2E_PORT = 5180
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 5180)
 
 let server: ViteDevServer | undefined
 

@@ -1,21 +1,9 @@
-import { useState, type ReactNode } from 'react'
+import { Suspense, useState } from 'react'
 import { UserController, useUserController } from '../controller/user_controller'
+import { LoadingContent } from '../widget/loading_content'
 import { log } from '../utill/log'
-import { TabPlaceholder } from './tab_placeholder'
+import { tabPages as TABS } from './tab_pages'
 import styles from './home_navigator.module.css'
-
-interface TabItem {
-  label: string
-  icon: string
-  page: () => ReactNode
-}
-
-const TABS: TabItem[] = [
-  { label: '首页', icon: 'home', page: () => <TabPlaceholder name="HomePage" /> },
-  { label: '赛事', icon: 'match', page: () => <TabPlaceholder name="ContestPage" /> },
-  { label: '商城', icon: 'shop', page: () => <TabPlaceholder name="ProductPage" /> },
-  { label: '我的', icon: 'my', page: () => <TabPlaceholder name="MyPage" /> },
-]
 
 /** The four-tab shell: each tab page stays alive once shown, so it keeps its state. */
 export function HomeNavigator() {
@@ -34,7 +22,9 @@ export function HomeNavigator() {
         {TABS.map((tab, index) =>
           visited.has(index) ? (
             <div key={tab.icon} className={styles.tabPage} hidden={index !== current}>
-              {tab.page()}
+              <Suspense fallback={<LoadingContent loading>{null}</LoadingContent>}>
+                <tab.Page />
+              </Suspense>
             </div>
           ) : null,
         )}

@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { appNavigator, screen, type Screen } from '../platform/navigation'
+import { appNavigator, lazyScreen, screen, type Screen } from '../platform/navigation'
 import { PlaceholderPage } from '../widget/placeholder_page'
 
 /** A screen that is not built yet: its title bar, its name and what it was opened with. */
@@ -15,6 +15,12 @@ function placeholder<P extends object = Record<string, never>>(routeName: string
  */
 export const screens = {
   LoginPage: placeholder('LoginPage'),
+  HWebView: placeholder<{ url: string; title?: string; needLogin: boolean }>('HWebView'),
+  InWebView: placeholder<{ url: string; title?: string; flag: boolean }>('InWebView'),
+  ArtListPage: placeholder('ArtListPage'),
+  PhotoViewWidget: lazyScreen<{ urls: string[] }>('PhotoViewWidget', () =>
+    import('../widget/photo/photo_view_widget').then((m) => m.PhotoViewWidget),
+  ),
   SpIndexPage: placeholder('SpIndexPage'),
   ContestDetailPage: placeholder<{ contestId: number }>('ContestDetailPage'),
   ProductItemPage: placeholder<{ categoryId: number; title: string; flag: boolean }>(

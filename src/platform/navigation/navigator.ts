@@ -76,6 +76,24 @@ class AppNavigator {
     > | null
   }
 
+  /**
+   * Puts a screen in this page's place: the page leaves the stack, so going back from the new
+   * screen returns to whatever opened the page.
+   */
+  replace<P extends object>(key: number, target: Screen<P>, props: P): void {
+    const entry = this.live().find((e) => e.key === key)
+    if (!entry) return
+    const name = '/' + target.routeName
+    const replacement = this.makeEntry(name, screenElement(target, props), {}, entry.finish)
+    entry.timers.forEach(clearTimeout)
+    this.shownAgain.delete(entry.key)
+    this.entries = this.entries.filter((e) => e !== entry)
+    // Only one of a name on top, as with any push.
+    if (this.topName() !== name) this.entries = [...this.entries, replacement]
+    else this.history?.popped(1)
+    this.emit()
+  }
+
   /** Closes the page on top, handing `result` to whoever opened it. */
   pop(result?: unknown): void {
     const top = this.topEntry()

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react'
 import { appNavigator } from './navigator'
+import type { Screen } from './screen'
 
 export interface PageHandle {
   key: number
@@ -18,6 +19,8 @@ export function usePage(): PageHandle & {
   /** Runs `fn` after `ms` while this page is open. */
   later(ms: number, fn: () => void): () => void
   isTop(): boolean
+  /** Puts another screen in this page's place. */
+  replaceWith<P extends object>(target: Screen<P>, props: P): void
 } {
   const page = useContext(PageContext) ?? { key: 0, name: '', params: {} }
   return {
@@ -28,6 +31,7 @@ export function usePage(): PageHandle & {
     },
     later: (ms, fn) => appNavigator.later(page.key, ms, fn),
     isTop: () => appNavigator.isTop(page.key),
+    replaceWith: (target, props) => appNavigator.replace(page.key, target, props),
   }
 }
 

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react'
+import { TabPlaceholder } from './tab_placeholder'
+
+function placeholderTab(name: string): ComponentType {
+  return function PlaceholderTab() {
+    return <TabPlaceholder name={name} />
+  }
+}
+
+/**
+ * The pages of the tab shell, in pager order. The home tab is the first screen and loads with
+ * the shell; the others may load when first shown.
+ */
+export const tabPages: Array<{ label: string; icon: string; Page: ComponentType }> = [
+  { label: '首页', icon: 'home', Page: placeholderTab('HomePage') },
+  { label: '赛事', icon: 'match', Page: placeholderTab('ContestPage') },
+  { label: '商城', icon: 'shop', Page: placeholderTab('ProductPage') },
+  { label: '我的', icon: 'my', Page: placeholderTab('MyPage') },
+]

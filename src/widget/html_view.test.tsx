@@ -1,0 +1,55 @@
+import { fireEvent, render } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { setLauncher } from '../platform/launcher'
+import { HtmlView, sanitizeHtml } from './html_view'
+
+describe('HtmlView', () => {
+  it('drops scripts, event handlers and script links but keeps pictures and videos', () => {
+    const ran = vi.fn()
+    ;(window as unknown as { ran: () => void }).ran = ran
+    const { container } = render(
+      <HtmlView
+        html={
+          '<p>正文</p><img src="x" onerror="ran()"><script>ran()</script>' +
+          '<a href="javascript:ran()">链接</a><video src="v.mp4" controls></video>' +
+          '<div onclick="ran()">块</div>'
+        }
+      />,
+    )
+    expect(container.querySelector('script')).toBeNull()
+    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('x')
+    expect(container.querySelector('video')?.hasAttribute('controls')).toBe(true)
+    expect(container.querySelector('a')?.getAttribute('href')).toBeNull()
+    fireEvent.click(container.querySelector('div div')!)
+    expect(ran).not.toHaveBeenCalled()
+  })
+
+  it('opens web links outside the app and never navigates its own window', () => {
+    const open = vi.fn(async () => true)
+    setLauncher({ canOpen: async () => true, open, closeApp: async () => {} })
+    const { getByText } = render(
+      <HtmlView html='<a href="https://example.org/a">外链</a><a href="/relative">站内</a>' />,
+    )
+    const outside = fireEvent.click(getByText('外链'))
+    const inside = fireEvent.click(getByText('站内'))
+    expect(outside).toBe(false) // default prevented
+    expect(inside).toBe(false)
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.org/a')
+  })
+
+  it('scrolls to a named anchor inside the body', () => {
+    const scroll = vi.fn()
+    Element.prototype.scrollIntoView = scroll
+    const { getByText } = render(
+      <HtmlView html='<a href="#rules">规则</a><h3 id="rules">规则说明</h3>' />,
+    )
+    fireEvent.click(getByText('规则'))
+    expect(scroll).toHaveBeenCalledTimes(1)
+    expect(scroll.mock.contexts[0]).toBe(getByText('规则说明'))
+  })
+
+  it('leaves plain text alone', () => {
+    expect(sanitizeHtml('<p>击剑 &amp; 运动</p>')).toBe('<p>击剑 &amp; 运动</p>')
+  })
+})

@@ -1,0 +1,45 @@
+import DOMPurify from 'dompurify'
+import { useMemo, type MouseEvent } from 'react'
+import { launcher } from '../platform/launcher'
+import styles from './html_view.module.css'
+
+/** Server HTML made safe to show: no scripts, no event handlers, no script addresses. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ADD_ATTR: ['controls', 'playsinline', 'poster', 'webkit-playsinline'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  })
+}
+
+/**
+ * The one renderer of server HTML (articles, agreements, contest and product bodies).
+ * Links never take the app's own window away: "#name" scrolls inside the body, web addresses
+ * open outside the app, anything else does nothing.
+ */
+export function HtmlView({ html, className }: { html: string; className?: string }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html])
+
+  function onClick(event: MouseEvent<HTMLDivElement>) {
+    const link = (event.target as Element).closest('a')
+    if (!link) return
+    event.preventDefault()
+    const href = link.getAttribute('href') ?? ''
+    if (href.startsWith('#')) {
+      const name = decodeURIComponent(href.slice(1))
+      const target = [...event.currentTarget.querySelectorAll('[id], a[name]')].find(
+        (el) => el.id === name || el.getAttribute('name') === name,
+      )
+      target?.scrollIntoView({ behavior: 'smooth', block: 'start' })
+    } else if (/^https?:\/\//i.test(href)) {
+      void launcher.open(href)
+    }
+  }
+
+  return (
+    <div
+      className={[styles.body, className].join(' ')}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  )
+}
