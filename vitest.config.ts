@@ -12,6 +12,7 @@ export default defineConfig(async (env) =>
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+            env: { TZ: 'Asia/Shanghai' },
             css: { modules: { classNameStrategy: 'non-scoped' } },
           },
         },

@@ -1,4 +1,6 @@
 import { createManualAppLinks, setAppLinks } from '../../src/platform/app_links'
+import { appNavigator, type Screen } from '../../src/platform/navigation'
+import { screens } from '../../src/utill/appRoute'
 import { browserPicker, setPicker, type PickedFile } from '../../src/platform/picker'
 import { setWechat, type Wechat, type WechatResponse } from '../../src/platform/wechat'
 
@@ -15,6 +17,8 @@ export interface DemoHooks {
   setWechatInstalled(installed: boolean): void
   /** The next file a picker hands out, instead of asking the user. */
   setPickedFile(file: { name: string; type: string; base64: string } | null): void
+  /** Opens a screen of the registry with these props, as another screen would. */
+  openScreen(name: keyof typeof screens, props: Record<string, unknown>): void
   /** What the demo's phone did, newest last: launched apps, payments, shares. */
   calls: string[]
 }
@@ -81,6 +85,8 @@ export function installDemoHooks(): DemoHooks {
 
   const hooks: DemoHooks = {
     appLink: (url) => links.emit(url),
+    openScreen: (name, props) =>
+      void appNavigator.openScreen(screens[name] as Screen<object>, props),
     setWechatPayResult: (code) => (payResult = code),
     setWechatInstalled: (value) => (installed = value),
     setPickedFile: (file) => {

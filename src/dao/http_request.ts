@@ -124,7 +124,9 @@ export class HRequest {
     const form = new FormData()
     for (const [key, value] of Object.entries(par)) form.append(`par[${key}]`, String(value))
     if (options.uid !== undefined) form.append('uid', String(options.uid))
-    form.append('file', await picker.readFile(String(par.path)), String(par.name ?? 'file'))
+    const name = String(par.name ?? 'file')
+    const blob = await picker.readFile(String(par.path))
+    form.append('file', new File([blob], name, { type: blob.type }))
     return new HRequest(baseUrl).client.post(path, form, {
       headers: { ...options.headers, ...login, 'Content-Type': 'multipart/form-data' },
       isUpload: true,

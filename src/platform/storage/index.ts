@@ -101,6 +101,9 @@ export function createMemoryStore(seed: Record<string, string> = {}): KeyValueSt
   return new CachedStore(backend, seed)
 }
 
-export const [storage, setStorage] = swappable<KeyValueStore>(
-  new CachedStore(Capacitor.isNativePlatform() ? preferencesBackend : localStorageBackend),
-)
+/** The phone's preferences in the app, the browser's local storage on the web. */
+export function createPlatformStore(): KeyValueStore {
+  return new CachedStore(Capacitor.isNativePlatform() ? preferencesBackend : localStorageBackend)
+}
+
+export const [storage, setStorage] = swappable<KeyValueStore>(createPlatformStore())

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest'
+import { UserController } from '../controller/user_controller'
+import { appNavigator } from '../platform/navigation'
+import { createMemoryStore, setStorage, storage } from '../platform/storage'
+import { setPush } from '../platform/push'
+import { CommUtil } from './comm_util'
+import { TimeToDataUtil } from './time_to_data_util'
+
+describe('status names', () => {
+  it.each([
+    [0, '已结束', '未开始'],
+    [10, '待报名', '未开始'],
+    [20, '报名中', '报名中'],
+    [25, '待开赛', '待开赛'],
+    [30, '比赛中', '比赛中'],
+    [40, '已结束', '已结束'],
+    [50, '已结束', '未开始'],
+  ])('contest status %i: cards "%s", entries "%s"', (status, card, entry) => {
+    expect(TimeToDataUtil.statusName(status)).toBe(card)
+    expect(CommUtil.statusName(status)).toBe(entry)
+  })
+
+  it.each([
+    [0, '未付款'],
+    [10, '待发货'],
+    [20, '待收货'],
+    [30, '已收货'],
+    [40, '退款中'],
+    [50, '已退款'],
+    [60, '已取消'],
+    [70, '已评价'],
+    [99, '未付款'],
+  ])('shop order status %i is "%s"', (status, name) => {
+    expect(CommUtil.productStatusName(status)).toBe(name)
+  })
+})
+
+describe('date texts (Asia/Shanghai)', () => {
+  it.each([
+    [0, '1970.1.1', '1970-1-1'],
+    [1709568000, '2024.3.5', '2024-3-5'], // 2024-03-05 00:00 local
+    [1734796799, '2024.12.21', '2024-12-21'],
+  ])('%i seconds', (seconds, ymd, ymdh) => {
+    expect(TimeToDataUtil.toYMD(seconds)).toBe(ymd)
+    expect(TimeToDataUtil.toYMDH(seconds)).toBe(ymdh)
+  })
+
+  it('writes a date with leading zeros', () => {
+    expect(TimeToDataUtil.toTime(new Date(2024, 2, 5))).toBe('2024-03-05')
+  })
+})
+
+describe('CommUtil.bdToDecrypt', () => {
+  it.each([
+    [113.33, 23.13, 113.32347358335272, 23.124224596123266],
+    [0, 0, -0.006504558314413795, -0.006004173607198182],
+  ])('(%f, %f)', (lng, lat, outLng, outLat) => {
+    const point = CommUtil.bdToDecrypt(lng, lat)
+    expect(point.lng).toBeCloseTo(outLng, 12)
+    expect(point.lat).toBeCloseTo(outLat, 12)
+  })
+})
+
+describe('signed-in state helpers', () => {
+  const signedIn = {
+    userInfo: '{"user_id":5}',
+    token: 'tk',
+    userId: '5',
+    degree: '10',
+    sponsorId: '0',
+    useApp: '20',
+    coachIndex: '3',
+    studentIndex: '4',
+  }
+
+  it('signs out: the five login keys go, consent and institution choices stay', async () => {
+    setStorage(createMemoryStore(signedIn))
+    UserController.upUser('{"user_id":5}')
+    UserController.upToken('tk')
+    UserController.setIds({ userId: 5, degree: 10, sponsorId: 2, studentId: 9 })
+    await CommUtil.delCacheInfo()
+    for (const key of ['userInfo', 'token', 'userId', 'degree', 'sponsorId']) {
+      expect(storage.containsKey(key)).toBe(false)
+    }
+    for (const key of ['useApp', 'coachIndex', 'studentIndex'])
+      expect(storage.containsKey(key)).toBe(true)
+    expect(UserController.state).toMatchObject({
+      userInfo: '',
+      userId: 0,
+      degree: 0,
+      sponsorId: 0,
+      token: 'tk',
+      studentId: 9,
+    })
+  })
+
+  it('checkLogin fails signed out and opens the login page 500 ms later', async () => {
+    appNavigator.setHome(null)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await expect(CommUtil.checkLogin()).rejects.toThrow('none login')
+    vi.advanceTimersByTime(500)
+    expect(appNavigator.topName()).toBe('/LoginPage')
+    UserController.upUser('{"user_id":5}')
+    await expect(CommUtil.checkLogin()).resolves.toBe(true)
+  })
+
+  it('updateUserInfo takes an object data into the controller and the store', async () => {
+    await CommUtil.updateUserInfo({ code: 200, data: { user_id: 5, nickName: '小剑' } })
+    expect(UserController.state.userInfo).toBe('{"user_id":5,"nickName":"小剑"}')
+    expect(storage.getString('userInfo')).toBe('{"user_id":5,"nickName":"小剑"}')
+  })
+
+  it.each([
+    [{ code: 200, data: null }],
+    [{ code: 200 }],
+    [{ code: 200, data: 'text' }],
+    [{ code: 200, data: [1] }],
+  ])('updateUserInfo leaves the record as it was for %j', async (answer) => {
+    setStorage(createMemoryStore({ userInfo: '{"user_id":5}' }))
+    UserController.upUser('{"user_id":5}')
+    await CommUtil.updateUserInfo(answer)
+    expect(UserController.state.userInfo).toBe('{"user_id":5}')
+    expect(storage.getString('userInfo')).toBe('{"user_id":5}')
+  })
+
+  it('sets the push alias "u" + user id', async () => {
+    const setAlias = vi.fn(async () => {})
+    setPush({ setAlias })
+    await CommUtil.setAlias(42)
+    expect(setAlias).toHaveBeenCalledWith('u42')
+  })
+})
