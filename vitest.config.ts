@@ -10,7 +10,7 @@ export default defineConfig(async (env) =>
           test: {
             name: 'unit',
             environment: 'jsdom',
-            include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
             env: { TZ: 'Asia/Shanghai' },
             css: { modules: { classNameStrategy: 'non-scoped' } },

@@ -1,4 +1,6 @@
+import { setAlipay } from '../../src/platform/alipay'
 import { createManualAppLinks, setAppLinks } from '../../src/platform/app_links'
+import { setLocation, type Position } from '../../src/platform/location'
 import { appNavigator, type Screen } from '../../src/platform/navigation'
 import { screens } from '../../src/utill/appRoute'
 import { browserPicker, setPicker, type PickedFile } from '../../src/platform/picker'
@@ -13,8 +15,12 @@ export interface DemoHooks {
   appLink(url: string): void
   /** The result code the next WeChat payment ends with (0 paid, -1 failed, -2 cancelled). */
   setWechatPayResult(errCode: number): void
-  /** WeChat counts as installed unless this is set to false. */
-  setWechatInstalled(installed: boolean): void
+  /** WeChat and Alipay count as installed unless this is set to false. */
+  setAppsInstalled(installed: boolean): void
+  /** What the next Alipay payment answers ("9000" paid; anything else fails with its memo). */
+  setAlipayResult(result: { resultStatus: string; memo: string }): void
+  /** The position the location service reports; null when it cannot locate. */
+  setLocation(position: { latitude: number; longitude: number; city?: string } | null): void
   /** The next file a picker hands out, instead of asking the user. */
   setPickedFile(file: { name: string; type: string; base64: string } | null): void
   /** Opens a screen of the registry with these props, as another screen would. */
@@ -59,6 +65,19 @@ export function installDemoHooks(): DemoHooks {
   }
   setWechat(demoWechat)
 
+  let alipayResult = { resultStatus: '9000', memo: '' }
+  setAlipay({
+    isInstalled: async () => installed,
+    pay: async () => {
+      calls.push('alipay.pay')
+      return alipayResult
+    },
+  })
+
+  // The demo's phone stands in a fencing hall in Shanghai unless a test moves it.
+  let position: Position | null = { latitude: 31.2304, longitude: 121.4737, city: '上海市' }
+  setLocation({ current: async () => position })
+
   let nextFile: File | null = null
   const files = new Map<string, File>()
   const take = (): PickedFile | null => {
@@ -88,7 +107,9 @@ export function installDemoHooks(): DemoHooks {
     openScreen: (name, props) =>
       void appNavigator.openScreen(screens[name] as Screen<object>, props),
     setWechatPayResult: (code) => (payResult = code),
-    setWechatInstalled: (value) => (installed = value),
+    setAppsInstalled: (value) => (installed = value),
+    setAlipayResult: (result) => (alipayResult = result),
+    setLocation: (value) => (position = value),
     setPickedFile: (file) => {
       nextFile = file
         ? new File([Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0))], file.name, {
