@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react'
+import { AppRouteObserver } from './app_route_observer'
 import { appNavigator } from './navigator'
 import type { Screen } from './screen'
 
@@ -49,6 +50,6 @@ export function useShownAgain(onShownAgain: () => void): void {
   })
   useEffect(() => {
     if (!page) return
-    return appNavigator.onShownAgain(page.key, () => callback.current())
+    return AppRouteObserver.routeObserver.subscribe(page.key, () => callback.current())
   }, [page])
 }
