@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { decode } from '../../dao/dao_answer'
 import { LoginDao } from '../../dao/user/login_dao'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -13,7 +12,7 @@ import { CodeButton, useCodeCountdown } from '../../widget/login/code_countdown'
 import { FormRow } from '../../widget/login/form_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
-import { allTyped, completeSignIn, showCallFailure } from '../../widget/login/sign_in'
+import { allTyped, signInAndReturn } from '../../widget/login/sign_in'
 import { PageScaffold } from '../../widget/page_scaffold'
 
 /** Sign-in with a mainland phone number and an SMS code; a new number gets an account. */
@@ -34,14 +33,7 @@ export function LoginPage() {
   async function _login() {
     CommUtil.closeFocus()
     if (!consent) return showToast('请阅读并同意协议')
-    try {
-      const body = decode(await LoginDao.userLogin(phone, code))
-      if ((await completeSignIn(body)) && appNavigator.isOpen(page.key)) {
-        appNavigator.popUntilFirst()
-      }
-    } catch (error) {
-      showCallFailure(error)
-    }
+    await signInAndReturn(page.key, () => LoginDao.userLogin(phone, code))
   }
 
   return (

@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { decode } from '../../dao/dao_answer'
 import { LoginDao } from '../../dao/user/login_dao'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -12,7 +11,7 @@ import { AgreementRow } from '../../widget/login/agreement_row'
 import { FormRow } from '../../widget/login/form_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
-import { allTyped, completeSignIn, showCallFailure } from '../../widget/login/sign_in'
+import { allTyped, signInAndReturn } from '../../widget/login/sign_in'
 import { PageScaffold } from '../../widget/page_scaffold'
 
 /** Sign-in with an account (the phone number) and its password. */
@@ -26,16 +25,9 @@ export function PassLoginPage() {
   async function _login() {
     CommUtil.closeFocus()
     if (!consent) return showToast('请阅读并同意协议')
-    try {
-      const body = decode(
-        await LoginDao.passLogin({ formData: { phone: account, pwd: password, is_agree: '10' } }),
-      )
-      if ((await completeSignIn(body)) && appNavigator.isOpen(page.key)) {
-        appNavigator.popUntilFirst()
-      }
-    } catch (error) {
-      showCallFailure(error)
-    }
+    await signInAndReturn(page.key, () =>
+      LoginDao.passLogin({ formData: { phone: account, pwd: password, is_agree: '10' } }),
+    )
   }
 
   return (

@@ -1,8 +1,9 @@
 import { UserController } from '../../controller/user_controller'
 import { StoredKey } from '../../controller/stored_keys'
-import { DaoException } from '../../dao/dao_answer'
-import type { JsonMap } from '../../dao/http_request'
+import { DaoException, decode } from '../../dao/dao_answer'
+import type { HttpAnswer, JsonMap } from '../../dao/http_request'
 import { redactAnswer } from '../../dao/redact'
+import { appNavigator } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { CommUtil } from '../../utill/comm_util'
 import { describeError, log } from '../../utill/log'
@@ -68,6 +69,25 @@ export async function completeSignIn(
     CommUtil.setAlias(login.userId).catch((error) => log('err:', describeError(error)))
   }
   return true
+}
+
+/**
+ * Sends a login request and completes the sign-in; the user is then back on the tab shell,
+ * unless the page that asked was closed meanwhile (the app has moved on without it).
+ */
+export async function signInAndReturn(
+  pageKey: number,
+  send: () => Promise<HttpAnswer>,
+  options?: SignInOptions,
+): Promise<void> {
+  try {
+    const body = decode(await send())
+    if ((await completeSignIn(body, options)) && appNavigator.isOpen(pageKey)) {
+      appNavigator.popUntilFirst()
+    }
+  } catch (error) {
+    showCallFailure(error)
+  }
 }
 
 interface Login {
