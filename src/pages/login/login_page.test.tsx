@@ -27,6 +27,14 @@ async function openLogin() {
 
 const submit = () => view.getByRole('button', { name: '登录' })
 
+/** Types a number and `code`, ticks the agreement and taps 登录. */
+async function logIn(code: string) {
+  typeText('请输入手机号', '13912345678')
+  typeText('请输入验证码', code)
+  await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
+  await userEvent.click(submit())
+}
+
 describe('LoginPage', () => {
   it('enables 登录 exactly while both the phone and the code hold text', async () => {
     await openLogin()
@@ -58,10 +66,7 @@ describe('LoginPage', () => {
     const sent = sentBodies('/api/v2/user/login')
     const toasts = watchToasts()
     await openLogin()
-    typeText('请输入手机号', '13912345678')
-    typeText('请输入验证码', DEMO_CODE)
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
-    await userEvent.click(submit())
+    await logIn(DEMO_CODE)
     await waitFor(() => expect(openPages()).toEqual(['/']))
     expect(sent()).toEqual([{ phone: '13912345678', pwd: DEMO_CODE }])
     expect(toasts()).toContain('登录成功')
@@ -86,10 +91,7 @@ describe('LoginPage', () => {
     act(() => void appNavigator.openNamed('/leadReg'))
     act(() => void appNavigator.openScreen(screens.LoginPage, {}))
     await view.findByLabelText('请输入手机号')
-    typeText('请输入手机号', '13912345678')
-    typeText('请输入验证码', DEMO_CODE)
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
-    await userEvent.click(submit())
+    await logIn(DEMO_CODE)
     await waitFor(() => expect(openPages()).toEqual(['/']))
   })
 
@@ -106,10 +108,7 @@ describe('LoginPage', () => {
       }),
     )
     await openLogin()
-    typeText('请输入手机号', '13912345678')
-    typeText('请输入验证码', DEMO_CODE)
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
-    await userEvent.click(submit())
+    await logIn(DEMO_CODE)
     await waitFor(() => expect(held.answer).toBeDefined())
     act(() => appNavigator.pop())
     act(() => void appNavigator.openNamed('/clubList'))
@@ -138,10 +137,7 @@ describe('LoginPage', () => {
     arrange()
     const toasts = watchToasts()
     await openLogin()
-    typeText('请输入手机号', '13912345678')
-    typeText('请输入验证码', '000000')
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
-    await userEvent.click(submit())
+    await logIn('000000')
     await waitFor(() => expect(toasts()).toEqual([message]))
     expect(stored()).toEqual(Object.fromEntries(LOGIN_KEYS.map((key) => [key, null])))
     expect(UserController.state.userInfo).toBe('')
@@ -154,10 +150,7 @@ describe('LoginPage', () => {
     )
     const toasts = watchToasts()
     await openLogin()
-    typeText('请输入手机号', '13912345678')
-    typeText('请输入验证码', DEMO_CODE)
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
-    await userEvent.click(submit())
+    await logIn(DEMO_CODE)
     await waitFor(() => expect(toasts()).toEqual(['Exception: busy']))
   })
 

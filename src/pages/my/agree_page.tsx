@@ -20,7 +20,7 @@ const TITLES: Record<number, string> = {
 /** One of the platform's agreement texts, fetched by its kind. */
 export function AgreePage({ type }: { type: number }) {
   const page = usePage()
-  const [title] = useState(() => TITLES[type] ?? '用户协议')
+  const title = TITLES[type] ?? '用户协议'
   const [agreement, setAgreement] = useState<JsonMap>({})
   const [loading, setLoading] = useState(true)
 
