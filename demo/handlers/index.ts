@@ -1,5 +1,6 @@
 import { commHandlers } from './comm'
 import { controlHandlers } from './control'
+import { loginHandlers } from './login'
 
 /** Every endpoint of the demo platform. */
-export const handlers = [...controlHandlers, ...commHandlers]
+export const handlers = [...controlHandlers, ...commHandlers, ...loginHandlers]

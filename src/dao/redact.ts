@@ -1,7 +1,8 @@
 /** What the request log may show: values of secrets are replaced before anything is written. */
 const HIDDEN = '***'
 const SECRET_HEADERS = ['token', 'tag']
-const SECRET_FIELDS = ['pwd', 'pwd2']
+// `yzm` is an SMS or e-mailed code: it signs in or resets a password as a password would.
+const SECRET_FIELDS = ['pwd', 'pwd2', 'yzm']
 
 export function redactHeaders(headers: Record<string, unknown>): string {
   const shown: Record<string, unknown> = {}

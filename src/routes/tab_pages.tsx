@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { MyTabPlaceholder } from './my_tab_placeholder'
 import { TabPlaceholder } from './tab_placeholder'
 
 function placeholderTab(name: string): ComponentType {
@@ -15,5 +16,5 @@ export const tabPages: Array<{ label: string; icon: string; Page: ComponentType 
   { label: '首页', icon: 'home', Page: placeholderTab('HomePage') },
   { label: '赛事', icon: 'match', Page: placeholderTab('ContestPage') },
   { label: '商城', icon: 'shop', Page: placeholderTab('ProductPage') },
-  { label: '我的', icon: 'my', Page: placeholderTab('MyPage') },
+  { label: '我的', icon: 'my', Page: MyTabPlaceholder },
 ]

@@ -14,7 +14,25 @@ function placeholder<P extends object = Record<string, never>>(routeName: string
  * are first opened, so the first screen carries only what it shows.
  */
 export const screens = {
-  LoginPage: placeholder('LoginPage'),
+  LoginPage: lazyScreen('LoginPage', () =>
+    import('../pages/login/login_page').then((m) => m.LoginPage),
+  ),
+  PassLoginPage: lazyScreen('PassLoginPage', () =>
+    import('../pages/login/pass_login_page').then((m) => m.PassLoginPage),
+  ),
+  RePassPage: lazyScreen('RePassPage', () =>
+    import('../pages/login/recover/re_pass_page').then((m) => m.RePassPage),
+  ),
+  LoginMailPage: placeholder('LoginMailPage'),
+  AgreePage: lazyScreen<{ type: number }>('AgreePage', () =>
+    import('../pages/my/agree_page').then((m) => m.AgreePage),
+  ),
+  AboutPage: lazyScreen('AboutPage', () =>
+    import('../pages/my/about_page').then((m) => m.AboutPage),
+  ),
+  CloseAccountPage: lazyScreen('CloseAccountPage', () =>
+    import('../pages/my/close_account_page').then((m) => m.CloseAccountPage),
+  ),
   HWebView: placeholder<{ url: string; title?: string; needLogin: boolean }>('HWebView'),
   InWebView: placeholder<{ url: string; title?: string; flag: boolean }>('InWebView'),
   ArtListPage: placeholder('ArtListPage'),

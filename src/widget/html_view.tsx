@@ -16,20 +16,34 @@ export function sanitizeHtml(html: string): string {
  * Links never take the app's own window away: "#name" scrolls inside the body, web addresses
  * open outside the app, anything else does nothing.
  */
-export function HtmlView({ html, className }: { html: string; className?: string }) {
+export function HtmlView({
+  html,
+  className,
+  onImageTap,
+}: {
+  html: string
+  className?: string
+  /** Told the address of a tapped picture (the bodies open it in the gallery). */
+  onImageTap?: (src: string) => void
+}) {
   const clean = useMemo(() => sanitizeHtml(html), [html])
 
   function onClick(event: MouseEvent<HTMLDivElement>) {
-    const link = (event.target as Element).closest('a')
+    const target = event.target as Element
+    if (onImageTap && target instanceof HTMLImageElement && !target.closest('a')) {
+      if (target.src) onImageTap(target.src)
+      return
+    }
+    const link = target.closest('a')
     if (!link) return
     event.preventDefault()
     const href = link.getAttribute('href') ?? ''
     if (href.startsWith('#')) {
       const name = decodeURIComponent(href.slice(1))
-      const target = [...event.currentTarget.querySelectorAll('[id], a[name]')].find(
+      const anchor = [...event.currentTarget.querySelectorAll('[id], a[name]')].find(
         (el) => el.id === name || el.getAttribute('name') === name,
       )
-      target?.scrollIntoView({ behavior: 'smooth', block: 'start' })
+      anchor?.scrollIntoView({ behavior: 'smooth', block: 'start' })
     } else if (/^https?:\/\//i.test(href)) {
       void launcher.open(href)
     }

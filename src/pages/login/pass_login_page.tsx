@@ -1,0 +1,58 @@
+import { useState } from 'react'
+import { LoginDao } from '../../dao/user/login_dao'
+import { appNavigator, usePage } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { CommUtil } from '../../utill/comm_util'
+import { hiSpace } from '../../utill/hiSpace'
+import { Input } from '../../utill/input'
+import { LoginButton } from '../../utill/login_widget'
+import { showToast } from '../../utill/toast'
+import { AgreementRow } from '../../widget/login/agreement_row'
+import { FormRow } from '../../widget/login/form_row'
+import { LoginHeader } from '../../widget/login/login_header'
+import parts from '../../widget/login/login_parts.module.css'
+import { allTyped, signInAndReturn } from '../../widget/login/sign_in'
+import { PageScaffold } from '../../widget/page_scaffold'
+
+/** Sign-in with an account (the phone number) and its password. */
+export function PassLoginPage() {
+  const page = usePage()
+  const [account, setAccount] = useState<string | null>(null)
+  const [consent, setConsent] = useState(false)
+  const [password, setPassword] = useState('')
+  const submitEnabled = allTyped(account, password)
+
+  async function _login() {
+    CommUtil.closeFocus()
+    if (!consent) return showToast('请阅读并同意协议')
+    await signInAndReturn(page.key, () =>
+      LoginDao.passLogin({ formData: { phone: account, pwd: password, is_agree: '10' } }),
+    )
+  }
+
+  return (
+    <PageScaffold title="账号密码登录" bodyClassName={parts.page}>
+      <div className={parts.form}>
+        <LoginHeader logoOnly />
+        <FormRow>
+          <Input hint="请输入账号" keyboardType="number" onChanged={setAccount} />
+        </FormRow>
+        <FormRow>
+          <Input hint="请输入密码" obscure onChanged={setPassword} />
+        </FormRow>
+        {hiSpace(36)}
+        <LoginButton text="登录" enabled={submitEnabled} onPressed={_login} />
+        <div className={parts.forgot}>
+          <button
+            type="button"
+            className={parts.smallLink}
+            onClick={() => appNavigator.openScreen(screens.RePassPage, {})}
+          >
+            忘记密码?
+          </button>
+        </div>
+        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+      </div>
+    </PageScaffold>
+  )
+}

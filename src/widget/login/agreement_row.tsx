@@ -1,0 +1,35 @@
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import styles from './login_parts.module.css'
+
+/** The consent line of the sign-in screens: the tick and the two agreements it stands for. */
+export function AgreementRow({ consent, onToggle }: { consent: boolean; onToggle: () => void }) {
+  return (
+    <div className={styles.agreement}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={consent}
+        aria-label="同意协议"
+        className={consent ? styles.tickOn : styles.tick}
+        onClick={onToggle}
+      />
+      <span>阅读并同意</span>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => appNavigator.openScreen(screens.AgreePage, { type: 1 })}
+      >
+        《用户协议》
+      </button>
+      <span>和</span>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => appNavigator.openScreen(screens.AgreePage, { type: 2 })}
+      >
+        《隐私政策》
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react'
+import styles from './login_parts.module.css'
+
+/** One row of a sign-in form over a thin grey line: a fixed label, the field, a control at its end. */
+export function FormRow({
+  prefix,
+  end,
+  children,
+}: {
+  prefix?: ReactNode
+  end?: ReactNode
+  children: ReactNode
+}) {
+  return (
+    <div className={styles.row}>
+      {prefix !== undefined && <span className={styles.prefix}>{prefix}</span>}
+      <div className={styles.field}>{children}</div>
+      {end}
+    </div>
+  )
+}
