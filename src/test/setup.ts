@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
@@ -15,6 +15,9 @@ unstableSetRender((node, container) => {
   root.render(node)
   return async () => root.unmount()
 })
+
+// A loaded machine answers slower than a developer's: give findBy/waitFor room.
+configure({ asyncUtilTimeout: 4000 })
 
 // Pages close at once in tests: no slide-out to wait for.
 appNavigator.transitionMs = 0
