@@ -22,6 +22,7 @@ export const screens = {
     import('../widget/photo/photo_view_widget').then((m) => m.PhotoViewWidget),
   ),
   SpIndexPage: placeholder('SpIndexPage'),
+  AgreePage: placeholder<{ type: number }>('AgreePage'),
   ContestDetailPage: placeholder<{ contestId: number }>('ContestDetailPage'),
   ProductItemPage: placeholder<{ categoryId: number; title: string; flag: boolean }>(
     'ProductItemPage',
