@@ -13,7 +13,7 @@ const ACTION_RECEIVED = 1
 const ACTION_OPENED = 2
 
 /** How long after an opened notification its screen opens. */
-export const OPEN_DELAY_MS = 500
+const OPEN_DELAY_MS = 500
 
 /**
  * The push client of the app. It starts once per launch, and only once the user has agreed to
@@ -68,10 +68,10 @@ function onEvent(event: string): void {
     log('err:', describeError(error))
     return
   }
-  if (!isMap(body) || !isMap(body.result)) return
+  if (!isMap(body) || !isMap(body.result) || !Number.isInteger(body.action)) return
   const result = body.result
   const extras = isMap(result.extrasMap) ? result.extrasMap : null
-  switch (toInt(body.action)) {
+  switch (body.action) {
     case ACTION_MESSAGE:
       log('自定义消息: ' + JSON.stringify(result))
       break
