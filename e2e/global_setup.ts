@@ -7,6 +7,12 @@ let server: ViteDevServer | undefined
 /** The app on the demo platform, as `npm start` serves it, on a port of its own. */
 export async function setup(): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+  // The test runner has put the build's hosts from .env into the environment, where they would
+  // win over .env.development: the demo server must answer on its own origin, as `npm start` does.
+  for (const key of Object.keys(process.env)) {
+    if (key.startsWith('VITE_') && key !== 'VITE_CONFIG_NATIVE_IGNORE_WARNING')
+      delete process.env[key]
+  }
   server = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     server: { port: E2E_PORT, strictPort: true, host: '127.0.0.1' },
