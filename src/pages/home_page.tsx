@@ -98,7 +98,7 @@ export function HomePage() {
   return (
     <div className={styles.page}>
       <PullToRefresh onRefresh={onRefresh} renderText={(status) => PULL_TEXT[status]}>
-        <div className={styles.body}>
+        <div className={loading ? styles.waiting : undefined}>
           <LoadingContent loading={loading}>
             <BannerWidget list={home.banner} />
             {home.navList.length > 0 && (

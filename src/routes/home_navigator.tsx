@@ -133,7 +133,7 @@ export function HomeNavigator() {
           <div className={styles.ad}>
             <img
               className={styles.adPicture}
-              src={toText(advert.ad.image_url)}
+              src={toText(advert.ad.image_url) || undefined}
               alt=""
               onClick={_toImage}
             />
