@@ -5,9 +5,9 @@ import { toInt, toText } from './json_value'
 import { log } from './log'
 
 /** Type of a link object that opens the named route in `path`. */
-export const LINK_ROUTE = 40
+const LINK_ROUTE = 40
 /** Type of a link object that opens the web page at `path`. */
-export const LINK_WEB = 50
+const LINK_WEB = 50
 
 /** Whether `text` is an http(s) address: the only kind of address a web view is handed. */
 export function isWebAddress(text: string): boolean {

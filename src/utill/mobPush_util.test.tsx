@@ -92,6 +92,16 @@ describe('push events', () => {
     expect(openPages()).toEqual(['/'])
     expect(logged()).toContain('>>>>>>>>>>>>>>>>>>>>>>>>>>>onEvent:' + text)
   })
+
+  it('logs an error of the service', () => {
+    sdk.emitError(new Error('connection lost'))
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        '>>Error: connection lost',
+        '>>>>>>>>>>>>>>>>>>>>>>>>>onError:Error: connection lost',
+      ]),
+    )
+  })
 })
 
 describe('the start-up', () => {
