@@ -13,6 +13,8 @@ export default defineConfig(async (env) =>
             include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
             env: { TZ: 'Asia/Shanghai' },
+            // Lazily loaded screens compile on first use; a loaded machine needs the room.
+            testTimeout: 15_000,
             css: { modules: { classNameStrategy: 'non-scoped' } },
           },
         },

@@ -42,8 +42,10 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export interface OpenOptions {
-  /** Stored keys of the app; consent is given unless the test says otherwise. */
+  /** Stored keys of the app, beside the consent. */
   store?: Record<string, string>
+  /** Whether the user agreed to the terms on an earlier start ("useApp" stored); yes unless false. */
+  consent?: boolean
   /** Whether the demo serves its start-up advertisement. */
   ad?: boolean
   path?: string
@@ -73,7 +75,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
-  const store = { useApp: '20', ...options.store }
+  const store = { ...(options.consent === false ? {} : { useApp: '20' }), ...options.store }
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('arvolen.e2e.seeded')) return
     sessionStorage.setItem('arvolen.e2e.seeded', '1')

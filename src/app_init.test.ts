@@ -46,7 +46,7 @@ describe('start-up', () => {
   })
 
   it('stops at a malformed stored id: later ids, the token and push stay off', async () => {
-    const push = vi.spyOn(mobPushUtil, 'initPush')
+    const push = vi.spyOn(mobPushUtil, 'initPlatformState')
     await start({ ...signedIn, degree: 'ten', sponsorId: '3', useApp: '20' })
     expect(UserController.state).toMatchObject({
       userInfo: '{"user_id":5}',
@@ -59,7 +59,7 @@ describe('start-up', () => {
   })
 
   it('starts push only once consent is stored', async () => {
-    const push = vi.spyOn(mobPushUtil, 'initPush')
+    const push = vi.spyOn(mobPushUtil, 'initPlatformState')
     await start(signedIn)
     expect(push).not.toHaveBeenCalled()
     await start({ ...signedIn, useApp: '20' })

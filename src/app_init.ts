@@ -26,7 +26,9 @@ async function _init(): Promise<boolean> {
   try {
     const useApp = storage.getString(StoredKey.useApp)
     log('useAppuseApp=' + useApp)
-    if (useApp !== null) void mobPushUtil.initPush()
+    if (useApp !== null) {
+      mobPushUtil.initPlatformState().catch((error) => log('err:', describeError(error)))
+    }
   } catch (error) {
     log('eeeeeeeeeeeeeeee==' + describeError(error))
   }

@@ -1,9 +1,19 @@
 import { setAlipay } from '../../src/platform/alipay'
-import { createManualAppLinks, setAppLinks } from '../../src/platform/app_links'
 import { setLocation, type Position } from '../../src/platform/location'
 import { appNavigator, type Screen } from '../../src/platform/navigation'
 import { screens } from '../../src/utill/appRoute'
+import { appInfo, setAppInfo } from '../../src/platform/app_info'
+import { createManualAppLinks, setAppLinks } from '../../src/platform/app_links'
+import { launcher, setLauncher } from '../../src/platform/launcher'
+import { permissions, setPermissions } from '../../src/platform/permissions'
 import { browserPicker, setPicker, type PickedFile } from '../../src/platform/picker'
+import { createManualPush, setPush } from '../../src/platform/push'
+import {
+  DOWNLOAD_FINISHED,
+  DOWNLOAD_RUNNING,
+  setUpgrade,
+  type DownloadEvent,
+} from '../../src/platform/upgrade'
 import { setWechat, type Wechat, type WechatResponse } from '../../src/platform/wechat'
 
 /**
@@ -25,7 +35,18 @@ export interface DemoHooks {
   setPickedFile(file: { name: string; type: string; base64: string } | null): void
   /** Opens a screen of the registry with these props, as another screen would. */
   openScreen(name: keyof typeof screens, props: Record<string, unknown>): void
-  /** What the demo's phone did, newest last: launched apps, payments, shares. */
+  /** The push service delivers this event (an object is sent as its JSON text). */
+  pushEvent(event: unknown): void
+  /** The user opens a notification whose extra fields are `extras`. */
+  openNotification(extras?: Record<string, unknown>): void
+  /** A notification arrives (and is not opened). */
+  receiveNotification(extras?: Record<string, unknown>): void
+  /**
+   * From now on the app runs as an Android build of `version`, whose installer downloads a
+   * package in `steps` progress reports `stepMs` apart and then installs it.
+   */
+  setAndroid(version: string, download?: { steps?: number; stepMs?: number }): void
+  /** What the demo's phone did, newest last: launched apps, payments, shares, push, upgrades. */
   calls: string[]
 }
 
@@ -102,10 +123,63 @@ export function installDemoHooks(): DemoHooks {
     },
   })
 
+  const demoPush = createManualPush(calls)
+  setPush(demoPush)
+
+  const base = { canOpen: launcher.canOpen, open: launcher.open, closeApp: launcher.closeApp }
+  setLauncher({
+    ...base,
+    closeApp: async () => {
+      calls.push('launcher.closeApp')
+      await base.closeApp()
+    },
+  })
+  const { isGranted, request } = permissions
+  setPermissions({
+    isGranted,
+    request,
+    openAppSettings: async () => void calls.push('permissions.openAppSettings'),
+  })
+
+  const notification = (action: number, extras?: Record<string, unknown>) =>
+    demoPush.emit(
+      JSON.stringify({
+        action,
+        result: { title: 'Arvolen', content: '您有一条新消息', extrasMap: extras },
+      }),
+    )
+
+  function setAndroid(version: string, { steps = 10, stepMs = 150 } = {}) {
+    const real = appInfo.get
+    setAppInfo({ get: async () => ({ ...(await real()), version, platform: 'android' }) })
+    const listeners = new Set<(event: DownloadEvent) => void>()
+    const emit = (event: DownloadEvent) => listeners.forEach((listener) => listener(event))
+    setUpgrade({
+      upgrade: async (url, fileName) => {
+        calls.push(`upgrade.download ${url} ${fileName}`)
+        const total = 24_117_248
+        for (let step = 1; step <= steps; step++) {
+          await new Promise((resolve) => setTimeout(resolve, stepMs))
+          emit({ status: DOWNLOAD_RUNNING, received: Math.round((total * step) / steps), total })
+        }
+        emit({ status: DOWNLOAD_FINISHED, received: total, total })
+        calls.push(`upgrade.install ${fileName}`)
+      },
+      onDownload: (listener) => {
+        listeners.add(listener)
+        return () => listeners.delete(listener)
+      },
+    })
+  }
+
   const hooks: DemoHooks = {
     appLink: (url) => links.emit(url),
     openScreen: (name, props) =>
       void appNavigator.openScreen(screens[name] as Screen<object>, props),
+    pushEvent: (event) => demoPush.emit(typeof event === 'string' ? event : JSON.stringify(event)),
+    openNotification: (extras) => notification(2, extras),
+    receiveNotification: (extras) => notification(1, extras),
+    setAndroid,
     setWechatPayResult: (code) => (payResult = code),
     setAppsInstalled: (value) => (installed = value),
     setAlipayResult: (result) => (alipayResult = result),

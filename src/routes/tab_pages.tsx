@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { HomePage } from '../pages/home_page'
 import { MyTabPlaceholder } from './my_tab_placeholder'
 import { TabPlaceholder } from './tab_placeholder'
 
@@ -13,7 +14,7 @@ function placeholderTab(name: string): ComponentType {
  * the shell; the others may load when first shown.
  */
 export const tabPages: Array<{ label: string; icon: string; Page: ComponentType }> = [
-  { label: '首页', icon: 'home', Page: placeholderTab('HomePage') },
+  { label: '首页', icon: 'home', Page: HomePage },
   { label: '赛事', icon: 'match', Page: placeholderTab('ContestPage') },
   { label: '商城', icon: 'shop', Page: placeholderTab('ProductPage') },
   { label: '我的', icon: 'my', Page: MyTabPlaceholder },

@@ -4,7 +4,7 @@ import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { demoServer } from '../../demo/node'
-import { resetDb } from '../../demo/db'
+import { db, resetDb } from '../../demo/db'
 import { UserController } from '../controller/user_controller'
 import { appNavigator } from '../platform/navigation'
 import { createMemoryStore, setStorage } from '../platform/storage'
@@ -24,11 +24,14 @@ appNavigator.transitionMs = 0
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
-  setStorage(createMemoryStore())
+  // Consent is given unless a test is about it, as on every start after the first.
+  setStorage(createMemoryStore({ useApp: '20' }))
   UserController.reset()
   appNavigator.reset()
   appNavigator.setRoutes(routeTable)
   resetDb()
+  // Screens under test start without the start-up advertisement covering them.
+  db.settings.ad = false
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { UserController } from '../controller/user_controller'
 import { appNavigator } from '../platform/navigation'
 import { createMemoryStore, setStorage, storage } from '../platform/storage'
-import { setPush } from '../platform/push'
+import { createManualPush, setPush } from '../platform/push'
 import { CommUtil } from './comm_util'
 import { TimeToDataUtil } from './time_to_data_util'
 
@@ -125,7 +125,7 @@ describe('signed-in state helpers', () => {
 
   it('sets the push alias "u" + user id', async () => {
     const setAlias = vi.fn(async () => {})
-    setPush({ setAlias })
+    setPush({ ...createManualPush(), setAlias })
     await CommUtil.setAlias(42)
     expect(setAlias).toHaveBeenCalledWith('u42')
   })

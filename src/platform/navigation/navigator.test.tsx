@@ -2,6 +2,7 @@ import { act, screen as view } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
+import { createMemoryStore, setStorage } from '../storage'
 import { appNavigator } from './navigator'
 import { usePage } from './page_context'
 import { screen } from './screen'
@@ -72,6 +73,8 @@ describe('appNavigator', () => {
 
   it('closes a page after a delay only while it is open, and never another page', () => {
     vi.useFakeTimers()
+    // With consent given, the home tab's check 2 s after start opens no popup.
+    setStorage(createMemoryStore({ useApp: '20' }))
     renderApp()
     act(() => void appNavigator.openScreen(CounterPage, { label: 'a' }))
     const a = appNavigator.getSnapshot()[1]

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { matchRoute, type RouteDef } from './route_match'
-import { screenElement, type Screen } from './screen'
+import { screenElement, type Screen, type ScreenKind } from './screen'
 
 export type RouteParams = Record<string, string>
 
@@ -13,6 +13,7 @@ export interface PageEntry {
   readonly name: string
   readonly element: ReactNode
   readonly params: RouteParams
+  readonly kind: ScreenKind
   leaving: boolean
   readonly finish: (result: unknown) => void
   readonly timers: Set<ReturnType<typeof setTimeout>>
@@ -71,9 +72,12 @@ class AppNavigator {
     target: Screen<P>,
     props: P,
   ): Promise<R | undefined> | null {
-    return this.pushEntry('/' + target.routeName, screenElement(target, props), {}) as Promise<
-      R | undefined
-    > | null
+    return this.pushEntry(
+      '/' + target.routeName,
+      screenElement(target, props),
+      {},
+      target.kind,
+    ) as Promise<R | undefined> | null
   }
 
   /**
@@ -84,7 +88,13 @@ class AppNavigator {
     const entry = this.live().find((e) => e.key === key)
     if (!entry) return
     const name = '/' + target.routeName
-    const replacement = this.makeEntry(name, screenElement(target, props), {}, entry.finish)
+    const replacement = this.makeEntry(
+      name,
+      screenElement(target, props),
+      {},
+      entry.finish,
+      target.kind,
+    )
     entry.timers.forEach(clearTimeout)
     this.shownAgain.delete(entry.key)
     this.entries = this.entries.filter((e) => e !== entry)
@@ -114,10 +124,17 @@ class AppNavigator {
     this.notifyShownAgain()
   }
 
-  /** The browser's or the phone's back: pops without telling history again. */
+  /**
+   * The browser's or the phone's back: pops without telling history again. A page that refuses
+   * back stays, and the browser gets its history entry back.
+   */
   back(): boolean {
     const top = this.topEntry()
     if (!top || this.live().length < 2) return false
+    if (top.kind.refusesBack) {
+      this.history?.pushed()
+      return true
+    }
     this.close(top, undefined, false)
     this.notifyShownAgain()
     return true
@@ -173,11 +190,12 @@ class AppNavigator {
     name: string,
     element: ReactNode,
     params: RouteParams,
+    kind?: ScreenKind,
   ): Promise<unknown> | null {
     if (this.topName() === name) return null
     let finish: (result: unknown) => void = () => {}
     const result = new Promise<unknown>((resolve) => (finish = resolve))
-    this.entries = [...this.entries, this.makeEntry(name, element, params, finish)]
+    this.entries = [...this.entries, this.makeEntry(name, element, params, finish, kind)]
     this.history?.pushed()
     this.emit()
     return result
@@ -213,8 +231,18 @@ class AppNavigator {
     element: ReactNode,
     params: RouteParams,
     finish: (result: unknown) => void,
+    kind: ScreenKind = {},
   ): PageEntry {
-    return { key: this.nextKey++, name, element, params, leaving: false, finish, timers: new Set() }
+    return {
+      key: this.nextKey++,
+      name,
+      element,
+      params,
+      kind,
+      leaving: false,
+      finish,
+      timers: new Set(),
+    }
   }
 
   private live(): PageEntry[] {

@@ -43,8 +43,9 @@ function PageFrame({
     [entry.key, entry.name, entry.params],
   )
   const animate = !first && appNavigator.transitionMs > 0
+  const overlay = entry.kind.overlay === true
   const className = [
-    styles.page,
+    overlay ? styles.overlay : styles.page,
     animate ? styles.entering : '',
     entry.leaving && animate ? styles.leaving : '',
   ].join(' ')

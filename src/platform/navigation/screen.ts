@@ -13,13 +13,23 @@ import {
 export interface Screen<P extends object> {
   readonly routeName: string
   readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>
+  readonly kind?: ScreenKind
+}
+
+/** How a pushed screen stands on the stack. */
+export interface ScreenKind {
+  /** A dialog: drawn over the page below, which stays in sight; it fades in and out. */
+  overlay?: boolean
+  /** The system's back leaves it open; only its own controls close it. */
+  refusesBack?: boolean
 }
 
 export function screen<P extends object>(
   routeName: string,
   Component: ComponentType<P>,
+  kind?: ScreenKind,
 ): Screen<P> {
-  return { routeName, Component }
+  return { routeName, Component, kind }
 }
 
 /** A screen whose code loads when it is first opened. */

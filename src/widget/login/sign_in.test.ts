@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { UserController } from '../../controller/user_controller'
 import { createMemoryStore, setStorage, storage, type KeyValueStore } from '../../platform/storage'
-import { setPush } from '../../platform/push'
+import { createManualPush, setPush } from '../../platform/push'
 import { watchToasts } from '../../test/toasts'
 import { completeSignIn, INCOMPLETE_ANSWER } from './sign_in'
 
@@ -39,7 +39,7 @@ function signedInBefore() {
 describe('completeSignIn', () => {
   it('writes the five keys, the controller and the push alias from a code-200 answer', async () => {
     const setAlias = vi.fn(async () => {})
-    setPush({ setAlias })
+    setPush({ ...createManualPush(), setAlias })
     const toasts = watchToasts()
     await expect(completeSignIn({ code: 200, msg: '登录成功', data: record })).resolves.toBe(true)
     expect(stored()).toEqual({
@@ -62,7 +62,7 @@ describe('completeSignIn', () => {
 
   it('takes the user id from `uid` when told to, and can leave the alias alone', async () => {
     const setAlias = vi.fn(async () => {})
-    setPush({ setAlias })
+    setPush({ ...createManualPush(), setAlias })
     const { user_id: _none, ...sponsor } = record
     const data = { ...sponsor, degree: 20, uid: 55, sponsor_id: 9 }
     await completeSignIn({ code: 200, msg: 'ok', data }, { idKey: 'uid', setAlias: false })

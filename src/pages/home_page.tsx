@@ -1,0 +1,152 @@
+import { PullToRefresh } from 'antd-mobile'
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
+import { useCallback, useEffect, useState } from 'react'
+import { config } from '../config'
+import { UserController } from '../controller/user_controller'
+import { StoredKey } from '../controller/stored_keys'
+import { CommDao } from '../dao/comm_dao'
+import { decode } from '../dao/dao_answer'
+import type { JsonMap } from '../dao/http_request'
+import { appNavigator, usePage } from '../platform/navigation'
+import { storage } from '../platform/storage'
+import { screens } from '../utill/appRoute'
+import { isMap, toList, toText } from '../utill/json_value'
+import { describeError, log } from '../utill/log'
+import { UpdateUtil } from '../utill/update_util'
+import { ArtListWidget } from '../widget/home/art_list_widget'
+import { BannerWidget } from '../widget/home/banner_widget'
+import { ConListWidget } from '../widget/home/con_list_widget'
+import { GridNavWidget } from '../widget/home/grid_nav_widget'
+import { SaleBoxWidget } from '../widget/home/sale_box_widget'
+import { SubNavWidget } from '../widget/home/sub_nav_widget'
+import { LoadingContent } from '../widget/loading_content'
+import { NetImage } from '../widget/net_image'
+import styles from './home_page.module.css'
+
+interface HomeData {
+  banner: JsonMap[]
+  navList: JsonMap[]
+  contest: JsonMap[]
+  article: JsonMap[]
+  videoBg: string
+}
+
+/** Never seen: the spinner covers the tab until the first load brings the real banners. */
+const PLACEHOLDER_BANNER = { image_url: config.imageHost + '/images/banner_placeholder.png' }
+
+const START: HomeData = {
+  banner: [PLACEHOLDER_BANNER, PLACEHOLDER_BANNER, PLACEHOLDER_BANNER],
+  navList: [],
+  contest: [],
+  article: [],
+  videoBg: '',
+}
+
+// The server sends no data for these two blocks, so the tab never shows them.
+const GRID_NAV_DATA: JsonMap = {}
+const SALE_BOX_DATA: JsonMap = {}
+
+const PULL_TEXT: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '松开刷新',
+  refreshing: '正在刷新',
+  complete: '刷新完成',
+}
+
+/** The first tab: banners, links, the latest contests, the video entry and the latest articles. */
+export function HomePage() {
+  const pageKey = usePage().key
+  const [loading, setLoading] = useState(true)
+  const [home, setHome] = useState<HomeData>(START)
+
+  const _getHome = useCallback(async () => {
+    const answer = decode(await CommDao.indexData())
+    const data = answer.data
+    if (!isMap(data) || !Array.isArray(data.banner)) {
+      throw new Error('the home data has no banner list')
+    }
+    setHome({
+      banner: toList(data.banner),
+      navList: toList(data.navList),
+      contest: toList(data.contest),
+      article: toList(data.article),
+      videoBg: toText(data.videoBg),
+    })
+    setLoading(false)
+    log(JSON.stringify(answer))
+  }, [])
+
+  // A failed load leaves the tab as it was; a pull tries again.
+  const _handle = useCallback(() => {
+    _getHome().catch((error) => log('err:' + describeError(error)))
+  }, [_getHome])
+
+  useEffect(() => {
+    _handle()
+    return appNavigator.later(pageKey, 2000, () => {
+      const check = new UpdateUtil()
+      if (storage.containsKey(StoredKey.useApp)) void check.checkUpdate()
+      else check.checkUseApp()
+    })
+  }, [pageKey, _handle])
+
+  async function onRefresh() {
+    await new Promise<void>((resolve) => appNavigator.later(pageKey, 1000, resolve))
+    _handle()
+  }
+
+  return (
+    <div className={styles.page}>
+      <PullToRefresh onRefresh={onRefresh} renderText={(status) => PULL_TEXT[status]}>
+        <div className={loading ? styles.waiting : undefined}>
+          <LoadingContent loading={loading}>
+            <BannerWidget list={home.banner} />
+            {home.navList.length > 0 && (
+              <div className={styles.navCard}>
+                <SubNavWidget list={home.navList} mode={1} flag={false} />
+              </div>
+            )}
+            <Header title="最新赛事" onMore={() => UserController.pageController.jumpToPage(1)} />
+            {home.contest.length > 0 && (
+              <div className={styles.card}>
+                <ConListWidget list={home.contest} />
+              </div>
+            )}
+            {home.videoBg !== '' && (
+              <button
+                className={styles.video}
+                aria-label="视频"
+                onClick={() => appNavigator.openScreen(screens.VideoIndexPage, {})}
+              >
+                <NetImage className={styles.videoPicture} src={home.videoBg} />
+              </button>
+            )}
+            <Header
+              title="击剑新鲜事"
+              onMore={() => appNavigator.openScreen(screens.ArtListPage, {})}
+            />
+            {home.article.length > 0 && (
+              <div className={styles.card}>
+                <ArtListWidget list={home.article} />
+              </div>
+            )}
+            {Object.keys(GRID_NAV_DATA).length > 0 && <GridNavWidget data={GRID_NAV_DATA} />}
+            {Object.keys(SALE_BOX_DATA).length > 0 && <SaleBoxWidget data={SALE_BOX_DATA} />}
+            <div className={styles.end} />
+          </LoadingContent>
+        </div>
+      </PullToRefresh>
+    </div>
+  )
+}
+
+function Header({ title, onMore }: { title: string; onMore: () => void }) {
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.title}>{title}</h2>
+      <button className={styles.more} onClick={onMore}>
+        更多
+      </button>
+    </div>
+  )
+}

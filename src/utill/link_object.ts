@@ -1,0 +1,41 @@
+import type { JsonMap } from '../dao/http_request'
+import { appNavigator } from '../platform/navigation'
+import { openRoute, screens } from './appRoute'
+import { toInt, toText } from './json_value'
+import { log } from './log'
+
+/** Type of a link object that opens the named route in `path`. */
+const LINK_ROUTE = 40
+/** Type of a link object that opens the web page at `path`. */
+const LINK_WEB = 50
+
+/** Whether `text` is an http(s) address: the only kind of address a web view is handed. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The tap on a banner, a link-grid entry or the advertisement. Banners open their web pages in
+ * `HWebView`, which asks for a login; the others in `InWebView`.
+ */
+export function openLink(link: JsonMap, webView: 'HWebView' | 'InWebView'): void {
+  const path = toText(link.path)
+  log(path)
+  if (path === '') return
+  const type = toInt(link.type)
+  if (type === LINK_ROUTE) {
+    openRoute(path)
+  } else if (type === LINK_WEB && isWebAddress(path)) {
+    const title = toText(link.title)
+    if (webView === 'HWebView') {
+      appNavigator.openScreen(screens.HWebView, { url: path, title, needLogin: true })
+    } else {
+      appNavigator.openScreen(screens.InWebView, { url: path, title, flag: true })
+    }
+  }
+}

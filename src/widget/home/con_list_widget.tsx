@@ -1,0 +1,73 @@
+import type { JsonMap } from '../../dao/http_request'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { toInt, toText } from '../../utill/json_value'
+import { TimeToDataUtil } from '../../utill/time_to_data_util'
+import { NetImage } from '../net_image'
+import styles from './con_list_widget.module.css'
+
+const ENDED = 40
+
+/** "2024.3.1-2024.3.15"; a missing time leaves its side blank. */
+function span(from: unknown, to: unknown): string {
+  const day = (value: unknown) => {
+    const seconds = toInt(value)
+    return seconds === null ? '' : TimeToDataUtil.toYMD(seconds)
+  }
+  return day(from) + '-' + day(to)
+}
+
+function tagsOf(contest: JsonMap): string[] {
+  const type = toInt(contest.contest_type)
+  const tags: string[] = []
+  if (type === 10 || type === 20) tags.push('个人赛')
+  if (type === 10) tags.push('团体赛')
+  if (toInt(contest.lead_sign) === 20) tags.push('领队报名')
+  return tags
+}
+
+/** Contest cards, one under another; a tap opens the contest. */
+export function ConListWidget({ list }: { list: JsonMap[] }) {
+  return (
+    <div className={styles.list}>
+      {list.map((contest, index) => {
+        const status = toInt(contest.active_status) ?? 0
+        return (
+          <button
+            key={toText(contest.contest_id) || index}
+            className={styles.card}
+            onClick={() =>
+              appNavigator.openScreen(screens.ContestDetailPage, {
+                contestId: toInt(contest.contest_id) ?? 0,
+              })
+            }
+          >
+            <NetImage className={styles.picture} src={toText(contest.contest_image)} fit="fill" />
+            <div className={styles.body}>
+              <div className={styles.title}>{toText(contest.title)}</div>
+              <div className={styles.line}>
+                报名时间：{span(contest.start_time, contest.end_time)}
+              </div>
+              <div className={styles.line}>
+                比赛时间：{span(contest.contest_start_time, contest.contest_end_time)}
+              </div>
+              <div className={styles.host}>主办单位：{toText(contest.host_unit)}</div>
+              <div className={styles.footer}>
+                <div className={styles.tags}>
+                  {tagsOf(contest).map((tag) => (
+                    <span key={tag} className={styles.tag}>
+                      {tag}
+                    </span>
+                  ))}
+                </div>
+                <span className={[styles.status, status === ENDED ? styles.ended : ''].join(' ')}>
+                  {TimeToDataUtil.statusName(status)}
+                </span>
+              </div>
+            </div>
+          </button>
+        )
+      })}
+    </div>
+  )
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react'
+import styles from './net_image.module.css'
+
+interface NetImageProps {
+  src: string
+  className?: string
+  /** How the picture fills its box: stretched (fill), cropped (cover) or whole (contain). */
+  fit?: 'fill' | 'cover' | 'contain'
+  alt?: string
+}
+
+/**
+ * A picture from the network: it fades in once loaded, and a grey box of the same size stands
+ * in for one that cannot be loaded (or has no address).
+ */
+export function NetImage({ src, className, fit = 'cover', alt = '' }: NetImageProps) {
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    status: 'loading',
+  })
+  // A new address starts over.
+  const status = state.src === src ? state.status : 'loading'
+  const failed = status === 'failed' || src === ''
+  return (
+    <div
+      className={[styles.box, failed ? styles.failed : '', className].join(' ')}
+      data-status={failed ? 'failed' : status}
+    >
+      {!failed && (
+        <img
+          className={[styles.img, status === 'loaded' ? styles.shown : ''].join(' ')}
+          style={{ objectFit: fit }}
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+        />
+      )}
+    </div>
+  )
+}
