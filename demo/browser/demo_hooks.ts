@@ -1,4 +1,6 @@
 import { createManualAppLinks, setAppLinks } from '../../src/platform/app_links'
+import { appNavigator, type Screen } from '../../src/platform/navigation'
+import { screens } from '../../src/utill/appRoute'
 import { browserPicker, setPicker, type PickedFile } from '../../src/platform/picker'
 import { setWechat, type Wechat, type WechatResponse } from '../../src/platform/wechat'
 
@@ -9,6 +11,8 @@ import { setWechat, type Wechat, type WechatResponse } from '../../src/platform/
 export interface DemoHooks {
   /** The system opens the app with this address. */
   appLink(url: string): void
+  /** Opens a screen of the registry with these arguments, as another screen would. */
+  openScreen(name: keyof typeof screens, props: Record<string, unknown>): void
   /** The result code the next WeChat payment ends with (0 paid, -1 failed, -2 cancelled). */
   setWechatPayResult(errCode: number): void
   /** WeChat counts as installed unless this is set to false. */
@@ -81,6 +85,8 @@ export function installDemoHooks(): DemoHooks {
 
   const hooks: DemoHooks = {
     appLink: (url) => links.emit(url),
+    openScreen: (name, props) =>
+      void appNavigator.openScreen(screens[name] as Screen<object>, props),
     setWechatPayResult: (code) => (payResult = code),
     setWechatInstalled: (value) => (installed = value),
     setPickedFile: (file) => {

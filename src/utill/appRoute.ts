@@ -15,9 +15,15 @@ function placeholder<P extends object = Record<string, never>>(routeName: string
  */
 export const screens = {
   LoginPage: placeholder('LoginPage'),
-  HWebView: placeholder<{ url: string; title?: string; needLogin: boolean }>('HWebView'),
-  InWebView: placeholder<{ url: string; title?: string; flag: boolean }>('InWebView'),
-  ArtListPage: placeholder('ArtListPage'),
+  HWebView: lazyScreen<{ url: string; title?: string; needLogin: boolean }>('HWebView', () =>
+    import('../widget/h_webview').then((m) => m.HWebView),
+  ),
+  InWebView: lazyScreen<{ url: string; title?: string; flag: boolean }>('InWebView', () =>
+    import('../widget/in_webview').then((m) => m.InWebView),
+  ),
+  ArtListPage: lazyScreen('ArtListPage', () =>
+    import('../pages/article/art_list_page').then((m) => m.ArtListPage),
+  ),
   PhotoViewWidget: lazyScreen<{ urls: string[] }>('PhotoViewWidget', () =>
     import('../widget/photo/photo_view_widget').then((m) => m.PhotoViewWidget),
   ),
@@ -29,7 +35,9 @@ export const screens = {
   ProductDetailPage: placeholder<{ goodsId: number }>('ProductDetailPage'),
   UserCalendarDetailPage: placeholder<{ recordId: number }>('UserCalendarDetailPage'),
   CalendarDetailPage: placeholder<{ recordId: number }>('CalendarDetailPage'),
-  ArtDetailPage: placeholder<{ articleId: number }>('ArtDetailPage'),
+  ArtDetailPage: lazyScreen<{ articleId: number }>('ArtDetailPage', () =>
+    import('../pages/article/art_detail_page').then((m) => m.ArtDetailPage),
+  ),
   MyContestOrderPage: placeholder('MyContestOrderPage'),
   MyAttendPage: placeholder('MyAttendPage'),
   MyCollectPage: placeholder('MyCollectPage'),

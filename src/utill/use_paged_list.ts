@@ -56,7 +56,7 @@ export function usePagedList<T>(
       if (!fresh && c.ended) return Promise.resolve()
       const generation = fresh ? ++c.generation : c.generation
       const page = fresh ? 1 : c.page
-      const run: Promise<void> = (async () => {
+      const answer = async () => {
         try {
           const rows = await fetcher.current(page, limit)
           if (generation !== c.generation) return
@@ -71,10 +71,11 @@ export function usePagedList<T>(
         } catch (error) {
           // A failure that no longer matters fails no one.
           if (generation === c.generation) throw error
-        } finally {
-          if (c.inFlight === run) c.inFlight = null
         }
-      })()
+      }
+      const run: Promise<void> = answer().finally(() => {
+        if (c.inFlight === run) c.inFlight = null
+      })
       c.inFlight = run
       return run
     },

@@ -16,10 +16,25 @@ export function sanitizeHtml(html: string): string {
  * Links never take the app's own window away: "#name" scrolls inside the body, web addresses
  * open outside the app, anything else does nothing.
  */
-export function HtmlView({ html, className }: { html: string; className?: string }) {
+export function HtmlView({
+  html,
+  className,
+  onImageTap,
+}: {
+  html: string
+  className?: string
+  /** A tap on a picture of the body, with its address. */
+  onImageTap?: (src: string) => void
+}) {
   const clean = useMemo(() => sanitizeHtml(html), [html])
 
   function onClick(event: MouseEvent<HTMLDivElement>) {
+    const image = (event.target as Element).closest('img')
+    if (image && onImageTap && image.src) {
+      event.preventDefault()
+      onImageTap(image.currentSrc || image.src)
+      return
+    }
     const link = (event.target as Element).closest('a')
     if (!link) return
     event.preventDefault()

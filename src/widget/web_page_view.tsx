@@ -10,8 +10,10 @@ import { PageScaffold } from './page_scaffold'
 import { isPlatformPage, loginHandOverScript, webPageAddress } from './web_page'
 import styles from './web_page_view.module.css'
 
-interface WebPageViewProps
-  extends Pick<WebViewProps, 'onNavigation' | 'pullToRefresh' | 'permissionOrigins'> {
+interface WebPageViewProps extends Pick<
+  WebViewProps,
+  'onNavigation' | 'pullToRefresh' | 'permissionOrigins'
+> {
   url: string
   title?: string
   /** Whether the page needs a signed-in user and hands the login to platform pages. */
