@@ -65,7 +65,9 @@ export function WebPageView({ url, title, login, ...viewProps }: WebPageViewProp
           {...viewProps}
           url={address}
           title={title}
-          onCreated={(created) => (controller.current = created)}
+          onCreated={(created) => {
+            controller.current = created
+          }}
           onPageFinished={_handle}
           onLoadError={(description) => log('WebResourceError:', description)}
         />
