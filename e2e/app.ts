@@ -63,7 +63,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ad: options.ad ?? false }),
   })
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -75,7 +77,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('arvolen.e2e.seeded')) return
     sessionStorage.setItem('arvolen.e2e.seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem('arvolen.' + key, value)
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem('arvolen.' + key, value)
   }, store)
   const page = await context.newPage()
   const logs: string[] = []

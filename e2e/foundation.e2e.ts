@@ -7,7 +7,9 @@ describe('the app on the demo platform', () => {
   it('shows the tab shell and switches tabs', async () => {
     const { page, context } = await openApp()
     await page.getByRole('tab', { name: '我的' }).tap()
-    await expect.poll(() => page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true')
+    await expect
+      .poll(() => page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'))
+      .toBe('true')
     await page.screenshot({ path: 'e2e/screenshots/shell.png' })
     await context.close()
   })

@@ -7,8 +7,15 @@ let server: ViteDevServer | undefined
 /** The app on the demo platform, as `npm start` serves it, on a port of its own. */
 export async function setup(): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+  // Vitest has put the production values of .env into the environment, where they would win
+  // over .env.development: the app would talk to the real hosts instead of the demo platform.
+  for (const key of Object.keys(process.env))
+    if (key.startsWith('VITE_') && key !== 'VITE_CONFIG_NATIVE_IGNORE_WARNING')
+      delete process.env[key]
   server = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    // As `npm start`: the demo platform's hosts of .env.development, not the production ones.
+    mode: 'development',
     server: { port: E2E_PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'error',
   })

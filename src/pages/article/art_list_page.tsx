@@ -67,10 +67,13 @@ function ListSkeleton() {
       {[0, 1, 2, 3, 4].map((i) => (
         <div key={i} className={styles.row}>
           <span className={styles.text}>
-            <Skeleton.Paragraph lineCount={2} animated className={styles.skeletonTitle} />
-            <Skeleton.Title animated className={styles.skeletonMeta} />
+            <span>
+              <Skeleton animated className={styles.bar} />
+              <Skeleton animated className={[styles.bar, styles.short].join(' ')} />
+            </span>
+            <Skeleton animated className={[styles.bar, styles.meta].join(' ')} />
           </span>
-          <Skeleton animated className={styles.cover} />
+          <Skeleton animated className={[styles.bar, styles.cover].join(' ')} />
         </div>
       ))}
     </div>
