@@ -41,7 +41,10 @@ async function demoSettings(settings: Record<string, unknown>) {
 
 async function openScreen(page: Page, name: string, props: Record<string, unknown>) {
   await page.waitForFunction(() => window.__arvolenDemo !== undefined)
-  await page.evaluate(([n, p]) => window.__arvolenDemo!.openScreen(n as never, p), [name, props])
+  await page.evaluate(({ n, p }) => window.__arvolenDemo!.openScreen(n as never, p), {
+    n: name,
+    p: props,
+  })
 }
 
 /** What a page finds in its local storage; a browser may refuse a framed page any storage. */
