@@ -162,6 +162,26 @@ describe('articles and web pages', () => {
     await context.close()
   })
 
+  it('reloads a web page pulled down from its top', async () => {
+    const { page, context } = await openApp({ store: SIGNED_IN })
+    await openScreen(page, 'InWebView', { url: BASE_URL + '/h5/points.html', flag: true })
+    await route(page, '/InWebView').frameLocator('iframe').getByText('已登录').waitFor()
+    let reloads = 0
+    page.on('framenavigated', (frame) => void (frame !== page.mainFrame() && reloads++))
+    const touch = await context.newCDPSession(page)
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 180, y }],
+      })
+    await send('touchStart', 150)
+    for (let y = 170; y <= 350; y += 20) await send('touchMove', y)
+    await send('touchEnd')
+    await expect.poll(() => reloads).toBe(1)
+    await expect.poll(() => page.getByRole('progressbar', { name: '正在刷新' }).count()).toBe(0)
+    await context.close()
+  })
+
   it('opens another host directly without the hand-over', async () => {
     const { page, context } = await openApp({ store: SIGNED_IN })
     await serveElsewhere(context)
