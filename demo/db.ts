@@ -5,6 +5,8 @@
 export interface DemoSettings {
   /** Whether the start-up advertisement is served. */
   ad: boolean
+  /** When set, every article detail answers with this body instead of its own. */
+  articleBody: string | null
 }
 
 export interface DemoDb {
@@ -21,7 +23,7 @@ export interface DemoDb {
 
 function freshDb(): DemoDb {
   return {
-    settings: { ad: true },
+    settings: { ad: true, articleBody: null },
     sessions: new Map(),
     videoLikes: new Map(),
     articleReads: new Map(),

@@ -16,6 +16,8 @@ export async function setup(): Promise<void> {
   }
   server = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    // As `npm start`: the demo platform's hosts of .env.development, not the production ones.
+    mode: 'development',
     server: { port: E2E_PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'error',
   })

@@ -23,6 +23,8 @@ import { setWechat, type Wechat, type WechatResponse } from '../../src/platform/
 export interface DemoHooks {
   /** The system opens the app with this address. */
   appLink(url: string): void
+  /** Opens a screen of the registry with these arguments, as another screen would. */
+  openScreen(name: keyof typeof screens, props: Record<string, unknown>): void
   /** The result code the next WeChat payment ends with (0 paid, -1 failed, -2 cancelled). */
   setWechatPayResult(errCode: number): void
   /** WeChat and Alipay count as installed unless this is set to false. */
@@ -33,8 +35,6 @@ export interface DemoHooks {
   setLocation(position: { latitude: number; longitude: number; city?: string } | null): void
   /** The next file a picker hands out, instead of asking the user. */
   setPickedFile(file: { name: string; type: string; base64: string } | null): void
-  /** Opens a screen of the registry with these props, as another screen would. */
-  openScreen(name: keyof typeof screens, props: Record<string, unknown>): void
   /** The push service delivers this event (an object is sent as its JSON text). */
   pushEvent(event: unknown): void
   /** The user opens a notification whose extra fields are `extras`. */

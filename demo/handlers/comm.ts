@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { articleBody, articles } from '../fixtures/articles'
+import { articleBody, articleLink, articles } from '../fixtures/articles'
 import { contests } from '../fixtures/contests'
 import { advertisement, banners, navList } from '../fixtures/home'
 import { videos } from '../fixtures/videos'
@@ -46,23 +46,11 @@ export const commHandlers = [
     const index = articles(urls).findIndex((a) => a.article_id === Number(params.id))
     if (index < 0) return reply(null, 500, '文章不存在')
     const article = articles(urls)[index]
-    const linked =
-      index % 2 === 0
-        ? { type: 1, link_data: contests(urls)[index % 6] }
-        : {
-            type: 2,
-            link_data: {
-              goods_id: 401,
-              goods_name: '儿童花剑套装',
-              goods_image: urls.img('product1.jpg'),
-              price: '399.00',
-            },
-          }
     return reply({
       ...article,
       vt_read: article.vt_read + (db.articleReads.get(article.article_id) ?? 0),
-      content: articleBody(article.title, urls),
-      ...linked,
+      content: db.settings.articleBody ?? articleBody(article.title, urls),
+      ...articleLink(index, urls),
     })
   }),
 

@@ -5,7 +5,9 @@ import { db } from '../../demo/db'
 import { demoServer } from '../../demo/node'
 import { StoredKey } from '../controller/stored_keys'
 import { createMemoryStore, setStorage } from '../platform/storage'
+import { appNavigator } from '../platform/navigation'
 import { openPages, renderApp } from '../test/render_app'
+import { screens } from '../utill/appRoute'
 
 const contest = (fields: Record<string, unknown>) => ({
   contest_id: 7,
@@ -119,8 +121,9 @@ describe('HomePage', () => {
     await openHome()
     act(() => contestCards()[0].click())
     expect(view.getByText('contestId: 7')).toBeInTheDocument()
+    const open = vi.spyOn(appNavigator, 'openScreen')
     act(() => view.getByRole('button', { name: /击剑入门/, hidden: true }).click())
-    expect(view.getByText('articleId: 31')).toBeInTheDocument()
+    expect(open).toHaveBeenLastCalledWith(screens.ArtDetailPage, { articleId: 31 })
     act(() => view.getByRole('button', { name: '视频', hidden: true }).click())
     const articles = view.getByRole('heading', { name: '击剑新鲜事', hidden: true }).parentElement!
     act(() => within(articles).getByRole('button', { name: '更多', hidden: true }).click())
@@ -142,13 +145,21 @@ describe('HomePage', () => {
       navList: [{ image_url: '/n.png', title: '积分', type: 50, path: 'https://h5.example.org/p' }],
     })
     const { container } = await openHome()
+    const open = vi.spyOn(appNavigator, 'openScreen')
     act(() => container.querySelector<HTMLElement>('.adm-swiper-item')!.click())
     expect(openPages()).toEqual(['/', '/HWebView'])
-    expect(view.getByText('needLogin: true')).toBeInTheDocument()
-    expect(view.getByText('title: 装备节')).toBeInTheDocument()
+    expect(open).toHaveBeenLastCalledWith(screens.HWebView, {
+      url: 'https://h5.example.org/b',
+      title: '装备节',
+      needLogin: true,
+    })
     act(() => view.getByRole('button', { name: '积分', hidden: true }).click())
     expect(openPages()).toEqual(['/', '/HWebView', '/InWebView'])
-    expect(view.getByText('flag: true')).toBeInTheDocument()
+    expect(open).toHaveBeenLastCalledWith(screens.InWebView, {
+      url: 'https://h5.example.org/p',
+      title: '积分',
+      flag: true,
+    })
   })
 
   it('opens a link-grid route of type 40', async () => {

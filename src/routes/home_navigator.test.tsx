@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../demo/node'
 import { StoredKey } from '../controller/stored_keys'
 import { createMemoryStore, setStorage } from '../platform/storage'
+import { appNavigator } from '../platform/navigation'
 import { openPages, renderApp } from '../test/render_app'
+import { screens } from '../utill/appRoute'
 
 function serveAd(answer: Record<string, unknown>) {
   demoServer.use(http.get('*/api/v2/index/adUpImage', () => HttpResponse.json(answer)))
@@ -113,10 +115,14 @@ describe('the start-up advertisement', () => {
     })
     const { container } = renderApp()
     await wait(0)
+    const open = vi.spyOn(appNavigator, 'openScreen')
     act(() => container.querySelector<HTMLImageElement>('img[src$="ad.jpg"]')!.click())
     expect(openPages()).toEqual(['/', '/InWebView'])
-    expect(view.getByText('url: https://h5.example.org/a')).toBeInTheDocument()
-    expect(view.getByText('flag: true')).toBeInTheDocument()
+    expect(open).toHaveBeenLastCalledWith(screens.InWebView, {
+      url: 'https://h5.example.org/a',
+      title: '活动',
+      flag: true,
+    })
   })
 
   it('releases its timer when the shell goes away', async () => {

@@ -3,9 +3,13 @@ import { MyApp } from '../my_app'
 import { appNavigator } from '../platform/navigation'
 import { HomeNavigator } from '../routes/home_navigator'
 
-/** The app as it starts: the tab shell at the bottom of the page stack. */
-export function renderApp() {
-  appNavigator.setHome(<HomeNavigator />)
+/**
+ * The app as it starts: the tab shell at the bottom of the page stack. A test of one pushed
+ * screen may leave the shell out (`shell: false`), so the home tab's rows do not mix with the
+ * screen's own.
+ */
+export function renderApp({ shell = true }: { shell?: boolean } = {}) {
+  appNavigator.setHome(shell ? <HomeNavigator /> : <div />)
   return render(<MyApp />)
 }
 

@@ -33,9 +33,15 @@ export const screens = {
   CloseAccountPage: lazyScreen('CloseAccountPage', () =>
     import('../pages/my/close_account_page').then((m) => m.CloseAccountPage),
   ),
-  HWebView: placeholder<{ url: string; title?: string; needLogin: boolean }>('HWebView'),
-  InWebView: placeholder<{ url: string; title?: string; flag: boolean }>('InWebView'),
-  ArtListPage: placeholder('ArtListPage'),
+  HWebView: lazyScreen<{ url: string; title?: string; needLogin: boolean }>('HWebView', () =>
+    import('../widget/h_webview').then((m) => m.HWebView),
+  ),
+  InWebView: lazyScreen<{ url: string; title?: string; flag: boolean }>('InWebView', () =>
+    import('../widget/in_webview').then((m) => m.InWebView),
+  ),
+  ArtListPage: lazyScreen('ArtListPage', () =>
+    import('../pages/article/art_list_page').then((m) => m.ArtListPage),
+  ),
   PhotoViewWidget: lazyScreen<{ urls: string[] }>('PhotoViewWidget', () =>
     import('../widget/photo/photo_view_widget').then((m) => m.PhotoViewWidget),
   ),
@@ -47,7 +53,9 @@ export const screens = {
   ProductDetailPage: placeholder<{ goodsId: number }>('ProductDetailPage'),
   UserCalendarDetailPage: placeholder<{ recordId: number }>('UserCalendarDetailPage'),
   CalendarDetailPage: placeholder<{ recordId: number }>('CalendarDetailPage'),
-  ArtDetailPage: placeholder<{ articleId: number }>('ArtDetailPage'),
+  ArtDetailPage: lazyScreen<{ articleId: number }>('ArtDetailPage', () =>
+    import('../pages/article/art_detail_page').then((m) => m.ArtDetailPage),
+  ),
   MyContestOrderPage: placeholder('MyContestOrderPage'),
   MyAttendPage: placeholder('MyAttendPage'),
   MyCollectPage: placeholder('MyCollectPage'),

@@ -29,12 +29,13 @@ export function HtmlView({
   const clean = useMemo(() => sanitizeHtml(html), [html])
 
   function onClick(event: MouseEvent<HTMLDivElement>) {
-    const target = event.target as Element
-    if (onImageTap && target instanceof HTMLImageElement && !target.closest('a')) {
-      if (target.src) onImageTap(target.src)
+    const image = (event.target as Element).closest('img')
+    if (image && onImageTap && image.src && !image.closest('a')) {
+      event.preventDefault()
+      onImageTap(image.currentSrc || image.src)
       return
     }
-    const link = target.closest('a')
+    const link = (event.target as Element).closest('a')
     if (!link) return
     event.preventDefault()
     const href = link.getAttribute('href') ?? ''

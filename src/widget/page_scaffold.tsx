@@ -8,6 +8,8 @@ interface PageScaffoldProps {
   children: ReactNode
   /** Replaces closing the page when the back arrow is tapped (a web view goes back in its history). */
   onBack?: () => void
+  /** Beside the back arrow (a web view's close cross). */
+  left?: ReactNode
   right?: ReactNode
   /** Hides the back arrow, for a page that is not pushed. */
   noBack?: boolean
@@ -19,6 +21,7 @@ export function PageScaffold({
   title,
   children,
   onBack,
+  left,
   right,
   noBack,
   bodyClassName,
@@ -31,6 +34,7 @@ export function PageScaffold({
         back={noBack ? null : ''}
         backIcon={noBack ? false : undefined}
         onBack={onBack ?? (() => page.close())}
+        left={left}
         right={right}
       >
         {title}

@@ -6,7 +6,7 @@ import { renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 
 function openAbout() {
-  renderApp()
+  renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.AboutPage, {}))
 }
 

@@ -8,7 +8,7 @@ import { openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 
 function openAgreement(type: number) {
-  renderApp()
+  renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.AgreePage, { type }))
 }
 

@@ -25,7 +25,7 @@ function answerWith(body: Record<string, unknown>) {
 }
 
 async function openClosing() {
-  renderApp()
+  renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.CloseAccountPage, {}))
   return view.findByRole('button', { name: '联系客服' })
 }

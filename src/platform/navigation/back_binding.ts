@@ -19,7 +19,7 @@ export function bindBack(navigator: AppNavigator): () => void {
     pushed: () => window.history.pushState({ arvolenDepth: navigator.depth() }, ''),
     popped: (count) => {
       ownTraversals++
-      window.history.go(-count)
+      traverseBack(count)
     },
   }
   const onPopState = () => {
@@ -31,4 +31,23 @@ export function bindBack(navigator: AppNavigator): () => void {
     window.removeEventListener('popstate', onPopState)
     navigator.history = null
   }
+}
+
+interface NavigationEntries {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): unknown
+}
+
+/**
+ * Moves back `count` of the app's own history entries. A frame inside a page (a web view) adds
+ * entries of its own to the same history, so counting steps with `history.go` could land on
+ * one of those; the Navigation API steps over them.
+ */
+function traverseBack(count: number): void {
+  const navigation = (window as Window & { navigation?: NavigationEntries }).navigation
+  const index = navigation?.currentEntry?.index ?? -1
+  const target = navigation && index >= count ? navigation.entries()[index - count] : undefined
+  if (navigation && target) navigation.traverseTo(target.key)
+  else window.history.go(-count)
 }

@@ -1,0 +1,103 @@
+import { InfiniteScroll, Skeleton } from 'antd-mobile'
+import { decode } from '../../dao/dao_answer'
+import { CommDao } from '../../dao/comm_dao'
+import type { JsonMap } from '../../dao/http_request'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { usePagedList } from '../../utill/use_paged_list'
+import { FadeImage } from '../../widget/fade_image'
+import { PageScaffold } from '../../widget/page_scaffold'
+import styles from './art_list_page.module.css'
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** One page of articles; an answer without a list counts as a failed request. */
+async function _getList(page: number, limit: number): Promise<JsonMap[]> {
+  const data = decode(await CommDao.getArtList({ page, limit })).data
+  if (!Array.isArray(data)) throw new Error('no article list')
+  return data
+}
+
+/** Every article of the platform, page by page. */
+export function ArtListPage() {
+  const list = usePagedList(_getList)
+
+  return (
+    <PageScaffold title="积极新鲜事" bodyClassName={styles.body}>
+      <div className={styles.list}>
+        {list.rows.map((row, index) => (
+          <button
+            key={`${text(row.article_id)}-${index}`}
+            className={styles.row}
+            onClick={() =>
+              appNavigator.openScreen(screens.ArtDetailPage, {
+                articleId: Number(row.article_id) || 0,
+              })
+            }
+          >
+            <span className={styles.text}>
+              <span className={styles.title}>{text(row.title)}</span>
+              <span className={styles.meta}>
+                <span>{text(row.art_time)}</span>
+                <span>阅读：{text(row.vt_read)}</span>
+              </span>
+            </span>
+            <FadeImage className={styles.cover} src={row.article_url} />
+          </button>
+        ))}
+      </div>
+      {!list.loaded && <ListSkeleton />}
+      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+        {(hasMore, failed, retry) => (
+          <ListFooter
+            hasMore={hasMore}
+            failed={failed}
+            retry={retry}
+            empty={list.rows.length === 0}
+          />
+        )}
+      </InfiniteScroll>
+    </PageScaffold>
+  )
+}
+
+function ListSkeleton() {
+  return (
+    <div className={styles.list} aria-busy="true">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className={styles.row}>
+          <span className={styles.text}>
+            <span>
+              <Skeleton animated className={styles.bar} />
+              <Skeleton animated className={[styles.bar, styles.short].join(' ')} />
+            </span>
+            <Skeleton animated className={[styles.bar, styles.meta].join(' ')} />
+          </span>
+          <Skeleton animated className={[styles.bar, styles.cover].join(' ')} />
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function ListFooter({
+  hasMore,
+  failed,
+  retry,
+  empty,
+}: {
+  hasMore: boolean
+  failed: boolean
+  retry: () => void
+  empty: boolean
+}) {
+  if (failed)
+    return (
+      <button className={styles.retry} onClick={retry}>
+        加载失败，点击重试
+      </button>
+    )
+  // The first page shows its skeleton; an empty list shows nothing at all.
+  if (empty) return null
+  return <span className={styles.footer}>{hasMore ? '加载中…' : '没有更多了'}</span>
+}

@@ -1,0 +1,63 @@
+import { config } from '../config'
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/** The app's own origin; an opaque one ("null") matches nothing. */
+function ownOrigin(): string | null {
+  const origin = globalThis.location?.origin
+  return origin && origin !== 'null' ? origin : null
+}
+
+/**
+ * The address a web view loads for `url`: every "http://" becomes "https://" (pages on the
+ * app's own origin excepted: the demo serves them over plain HTTP), and only web addresses are
+ * loaded; anything else yields null.
+ */
+export function webPageAddress(url: string): string | null {
+  const given = parse(url)
+  const address = given?.origin === ownOrigin() ? url : url.replaceAll('http://', 'https://')
+  const protocol = parse(address)?.protocol
+  return protocol === 'https:' || protocol === 'http:' ? address : null
+}
+
+/** Whether `url` is a page of the platform's own: https on a configured host, or the app's origin. */
+export function isPlatformPage(url: string | null): boolean {
+  const parsed = url === null ? null : parse(url)
+  if (!parsed) return false
+  if (parsed.origin === ownOrigin()) return true
+  return parsed.protocol === 'https:' && config.webHosts.includes(parsed.host)
+}
+
+/** The origins of the platform's own pages, for permission grants. */
+export function platformOrigins(): string[] {
+  const own = ownOrigin()
+  return [...new Set([...config.webHosts.map((host) => 'https://' + host), ...(own ? [own] : [])])]
+}
+
+/** A script string literal: no character of `value` can end it or close a script element. */
+function quote(value: string | null): string {
+  return JSON.stringify(value).replace(
+    /[<\u2028\u2029]/g,
+    (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+  )
+}
+
+/**
+ * The script that hands the signed-in state to a platform page through its local storage.
+ * It keeps quiet about its values and swallows its own errors.
+ */
+export function loginHandOverScript(token: string, userInfo: string | null): string {
+  return (
+    '(function(){try{var s=window.localStorage;' +
+    `s.setItem("token",${quote(token)});` +
+    's.setItem("language","zh");' +
+    `s.setItem("userinfo",${quote(userInfo)});` +
+    '}catch(e){}})();'
+  )
+}

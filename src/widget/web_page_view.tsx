@@ -1,0 +1,77 @@
+import { CloseOutline } from 'antd-mobile-icons'
+import { useEffect, useRef, useState } from 'react'
+import { StoredKey } from '../controller/stored_keys'
+import { usePage } from '../platform/navigation'
+import { storage } from '../platform/storage'
+import { webview, type WebViewController, type WebViewProps } from '../platform/webview'
+import { screens } from '../utill/appRoute'
+import { log } from '../utill/log'
+import { PageScaffold } from './page_scaffold'
+import { isPlatformPage, loginHandOverScript, webPageAddress } from './web_page'
+import styles from './web_page_view.module.css'
+
+interface WebPageViewProps extends Pick<
+  WebViewProps,
+  'onNavigation' | 'pullToRefresh' | 'permissionOrigins'
+> {
+  url: string
+  title?: string
+  /** Whether the page needs a signed-in user and hands the login to platform pages. */
+  login: boolean
+}
+
+/** A full-screen web page: title bar with back and close, the web view, the login hand-over. */
+export function WebPageView({ url, title, login, ...viewProps }: WebPageViewProps) {
+  const page = usePage()
+  const [address] = useState(() => webPageAddress(url))
+  const controller = useRef<WebViewController | null>(null)
+
+  useEffect(() => {
+    log('url:', address ?? url)
+  }, [address, url])
+
+  // Runs after every finished load, so a platform page reached by a link is signed in too.
+  function _handle(pageUrl: string | null) {
+    if (!login) return
+    const token = storage.getString(StoredKey.token)
+    if (!token) {
+      page.replaceWith(screens.LoginPage, {})
+      return
+    }
+    if (!isPlatformPage(pageUrl)) return
+    const script = loginHandOverScript(token, storage.getString(StoredKey.userInfo))
+    void controller.current?.runScript(script)
+  }
+
+  function _back() {
+    const view = controller.current
+    if (view?.canGoBack()) view.goBack()
+    else page.close()
+  }
+
+  return (
+    <PageScaffold
+      title={title ?? ''}
+      onBack={_back}
+      left={
+        <button className={styles.close} aria-label="关闭" onClick={() => page.close()}>
+          <CloseOutline />
+        </button>
+      }
+      bodyClassName={styles.body}
+    >
+      {address !== null && (
+        <webview.View
+          {...viewProps}
+          url={address}
+          title={title}
+          onCreated={(created) => {
+            controller.current = created
+          }}
+          onPageFinished={_handle}
+          onLoadError={(description) => log('WebResourceError:', description)}
+        />
+      )}
+    </PageScaffold>
+  )
+}
