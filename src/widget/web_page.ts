@@ -1,4 +1,5 @@
 import { config } from '../config'
+import { isWebAddress } from '../utill/link_object'
 
 function parse(address: string): URL | null {
   try {
@@ -22,8 +23,7 @@ function ownOrigin(): string | null {
 export function webPageAddress(url: string): string | null {
   const given = parse(url)
   const address = given?.origin === ownOrigin() ? url : url.replaceAll('http://', 'https://')
-  const protocol = parse(address)?.protocol
-  return protocol === 'https:' || protocol === 'http:' ? address : null
+  return isWebAddress(address) ? address : null
 }
 
 /** Whether `url` is a page of the platform's own: https on a configured host, or the app's origin. */

@@ -7,13 +7,13 @@ import { appNavigator, intParam, usePage, useRouteParams } from '../../platform/
 import { screens } from '../../utill/appRoute'
 import { describeError, log } from '../../utill/log'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
-import { FadeImage } from '../../widget/fade_image'
+import { toText } from '../../utill/json_value'
+import { NetImage } from '../../widget/net_image'
 import { HtmlView } from '../../widget/html_view'
 import { LoadingContent } from '../../widget/loading_content'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './art_detail_page.module.css'
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
@@ -68,17 +68,17 @@ export function ArtDetailPage({ articleId: givenId }: { articleId: number }) {
     <PageScaffold title="详情" bodyClassName={styles.body}>
       <LoadingContent loading={loading}>
         <article className={styles.article}>
-          <h1 className={styles.title}>{text(info.title)}</h1>
+          <h1 className={styles.title}>{toText(info.title)}</h1>
           <div className={styles.meta}>
-            <span>{text(info.create_time)}</span>
+            <span>{toText(info.create_time)}</span>
             <span>
-              {text(info.vt_read)}
+              {toText(info.vt_read)}
               {hasRecord ? '阅读' : ''}
             </span>
           </div>
           <HtmlView
             className={styles.content}
-            html={text(info.content)}
+            html={toText(info.content)}
             onImageTap={_openPicture}
           />
         </article>
@@ -99,12 +99,12 @@ function ProductCard({ goods }: { goods: JsonMap }) {
         })
       }
     >
-      <FadeImage className={styles.goodsImage} src={goods.goods_image} />
+      <NetImage className={styles.goodsImage} src={toText(goods.goods_image)} />
       <span className={styles.cardText}>
-        <span className={styles.goodsTitle}>{text(goods.goods_title)}</span>
+        <span className={styles.goodsTitle}>{toText(goods.goods_title)}</span>
         <span className={styles.prices}>
-          <span className={styles.sellPrice}>¥{text(goods.sell_price) || '0'}</span>
-          <span className={styles.agoPrice}>¥{text(goods.ago_price) || '0'}</span>
+          <span className={styles.sellPrice}>¥{toText(goods.sell_price) || '0'}</span>
+          <span className={styles.agoPrice}>¥{toText(goods.ago_price) || '0'}</span>
         </span>
       </span>
     </button>
@@ -128,16 +128,16 @@ function ContestCard({ contest }: { contest: JsonMap }) {
         })
       }
     >
-      <FadeImage className={styles.contestImage} src={contest.contest_image} />
+      <NetImage className={styles.contestImage} src={toText(contest.contest_image)} />
       <span className={styles.cardText}>
-        <span className={styles.contestTitle}>{text(contest.title)}</span>
+        <span className={styles.contestTitle}>{toText(contest.title)}</span>
         <span className={styles.line}>
-          报名时间：{text(contest.start_time)}-{text(contest.end_time)}
+          报名时间：{toText(contest.start_time)}-{toText(contest.end_time)}
         </span>
         <span className={styles.line}>
-          比赛时间：{text(contest.contest_start_time)}-{text(contest.contest_end_time)}
+          比赛时间：{toText(contest.contest_start_time)}-{toText(contest.contest_end_time)}
         </span>
-        <span className={styles.line}>主办单位：{text(contest.host_unit)}</span>
+        <span className={styles.line}>主办单位：{toText(contest.host_unit)}</span>
         <span className={styles.tags}>
           {tags.map((tag) => (
             <span key={tag} className={styles.tag}>

@@ -2,14 +2,10 @@ import { InfiniteScroll, Skeleton } from 'antd-mobile'
 import { decode } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
 import type { JsonMap } from '../../dao/http_request'
-import { appNavigator } from '../../platform/navigation'
-import { screens } from '../../utill/appRoute'
 import { usePagedList } from '../../utill/use_paged_list'
-import { FadeImage } from '../../widget/fade_image'
+import { ArtListWidget } from '../../widget/home/art_list_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './art_list_page.module.css'
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** One page of articles; an answer without a list counts as a failed request. */
 async function _getList(page: number, limit: number): Promise<JsonMap[]> {
@@ -24,28 +20,7 @@ export function ArtListPage() {
 
   return (
     <PageScaffold title="积极新鲜事" bodyClassName={styles.body}>
-      <div className={styles.list}>
-        {list.rows.map((row, index) => (
-          <button
-            key={`${text(row.article_id)}-${index}`}
-            className={styles.row}
-            onClick={() =>
-              appNavigator.openScreen(screens.ArtDetailPage, {
-                articleId: Number(row.article_id) || 0,
-              })
-            }
-          >
-            <span className={styles.text}>
-              <span className={styles.title}>{text(row.title)}</span>
-              <span className={styles.meta}>
-                <span>{text(row.art_time)}</span>
-                <span>阅读：{text(row.vt_read)}</span>
-              </span>
-            </span>
-            <FadeImage className={styles.cover} src={row.article_url} />
-          </button>
-        ))}
-      </div>
+      <ArtListWidget list={list.rows} />
       {!list.loaded && <ListSkeleton />}
       <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
         {(hasMore, failed, retry) => (
