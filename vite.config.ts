@@ -9,5 +9,5 @@ export default defineConfig(({ command }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [designUnits()] } },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: 5173, strictPort: true },
 }))
