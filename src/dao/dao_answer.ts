@@ -28,3 +28,12 @@ export function decode(answer: HttpAnswer): Record<string, any> {
     return {}
   }
 }
+
+/** Decodes an answer body that must be a JSON object; any other body fails like a failed call. */
+export function decodeObject(answer: HttpAnswer): Record<string, any> {
+  const body: unknown = JSON.parse(answer.data)
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new SyntaxError('the answer is not a JSON object: ' + answer.data)
+  }
+  return body as Record<string, any>
+}

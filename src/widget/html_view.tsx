@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify'
 import { useMemo, type MouseEvent } from 'react'
 import { launcher } from '../platform/launcher'
+import { log } from '../utill/log'
 import styles from './html_view.module.css'
 
 /** Server HTML made safe to show: no scripts, no event handlers, no script addresses. */
@@ -30,7 +31,7 @@ export function HtmlView({
 
   function onClick(event: MouseEvent<HTMLDivElement>) {
     const image = (event.target as Element).closest('img')
-    if (image && onImageTap && image.src && !image.closest('a')) {
+    if (image && onImageTap && image.src) {
       event.preventDefault()
       onImageTap(image.currentSrc || image.src)
       return
@@ -39,6 +40,7 @@ export function HtmlView({
     if (!link) return
     event.preventDefault()
     const href = link.getAttribute('href') ?? ''
+    log('link: ' + href)
     if (href.startsWith('#')) {
       const name = decodeURIComponent(href.slice(1))
       const anchor = [...event.currentTarget.querySelectorAll('[id], a[name]')].find(

@@ -144,14 +144,16 @@ describe('LoginPage', () => {
     expect(openPages()).toEqual(['/', '/LoginPage'])
   })
 
-  it('shows the failure of a call with its body', async () => {
-    demoServer.use(
-      http.post('*/api/v2/user/login', () => HttpResponse.text('busy', { status: 502 })),
-    )
+  it.each([
+    ['an HTTP failure', 502, 'Exception: busy'],
+    ['a 200 answer that is not JSON', 200, /^SyntaxError: /],
+  ])('shows %s in a toast and stores nothing', async (_case, status, text) => {
+    demoServer.use(http.post('*/api/v2/user/login', () => HttpResponse.text('busy', { status })))
     const toasts = watchToasts()
     await openLogin()
     await logIn(DEMO_CODE)
-    await waitFor(() => expect(toasts()).toEqual(['Exception: busy']))
+    await waitFor(() => expect(toasts()).toEqual([expect.stringMatching(text)]))
+    expect(Object.values(stored())).toEqual([null, null, null, null, null])
   })
 
   it('opens the agreements and the other ways to sign in', async () => {

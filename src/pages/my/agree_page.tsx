@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { CommDao } from '../../dao/comm_dao'
-import { decode } from '../../dao/dao_answer'
+import { decodeObject } from '../../dao/dao_answer'
 import type { JsonMap } from '../../dao/http_request'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -28,7 +28,7 @@ export function AgreePage({ type }: { type: number }) {
     let open = true
     async function _getData() {
       try {
-        const body = decode(await CommDao.appAgree({ type }))
+        const body = decodeObject(await CommDao.appAgree({ type }))
         if (!open) return
         if (body.code !== 200) return page.close()
         const data = body.data

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { decode } from '../../dao/dao_answer'
+import { decodeObject } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
 import { usePage } from '../../platform/navigation'
 import { showToast } from '../../utill/toast'
@@ -42,7 +42,7 @@ export function useCodeCountdown(): {
 
   async function request(send: () => Promise<HttpAnswer>) {
     try {
-      const body = decode(await send())
+      const body = decodeObject(await send())
       showToast(String(body.msg ?? ''))
       if (body.code === 200) start()
     } catch (error) {

@@ -1,6 +1,6 @@
 import { UserController } from '../../controller/user_controller'
 import { StoredKey } from '../../controller/stored_keys'
-import { DaoException, decode } from '../../dao/dao_answer'
+import { DaoException, decodeObject } from '../../dao/dao_answer'
 import type { HttpAnswer, JsonMap } from '../../dao/http_request'
 import { redactAnswer } from '../../dao/redact'
 import { appNavigator } from '../../platform/navigation'
@@ -81,7 +81,7 @@ export async function signInAndReturn(
   options?: SignInOptions,
 ): Promise<void> {
   try {
-    const body = decode(await send())
+    const body = decodeObject(await send())
     if ((await completeSignIn(body, options)) && appNavigator.isOpen(pageKey)) {
       appNavigator.popUntilFirst()
     }

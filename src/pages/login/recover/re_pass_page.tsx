@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decodeObject } from '../../../dao/dao_answer'
 import { LoginDao } from '../../../dao/user/login_dao'
 import { usePage } from '../../../platform/navigation'
 import { CommUtil } from '../../../utill/comm_util'
@@ -30,7 +30,9 @@ export function RePassPage() {
   async function _save() {
     CommUtil.closeFocus()
     try {
-      const body = decode(await LoginDao.rePwd({ formData: { phone, pwd: password, yzm: code } }))
+      const body = decodeObject(
+        await LoginDao.rePwd({ formData: { phone, pwd: password, yzm: code } }),
+      )
       showToast(String(body.msg ?? ''))
       if (body.code === 200) page.closeAfter(1000)
     } catch (error) {
