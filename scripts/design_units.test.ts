@@ -11,7 +11,6 @@ describe('design units', () => {
     ],
     ['1px solid #eee', '1px solid #eee'],
     ['0.5px', '0.5px'],
-    ['480PX', '480PX'],
     ['calc(100% - 44px)', 'calc(100% - calc(44 * var(--du)))'],
     ['translateX(100%)', 'translateX(100%)'],
   ])('%s → %s', (input, output) => {

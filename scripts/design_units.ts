@@ -1,19 +1,20 @@
 import type { Plugin } from 'postcss'
 
-/** A px length in a declaration value; a length written in capitals (480PX) is left alone. */
+/** A px length in a declaration value. */
 const PX = /(-?\d*\.?\d+)px\b/g
 
 /**
  * Style sheets are written in design px of a 375-wide screen; each px above 1 becomes a
  * multiple of --du (set in global.css), so the layout scales with the screen width. Hairlines
- * (1px) stay hairlines, and so do capital-PX lengths, for the few real-pixel sizes such as the
- * widest the app gets on a desktop browser. Custom properties are left as written.
+ * (1px) stay hairlines. Custom properties are left as written, so a real-pixel size (the widest
+ * the app gets on a desktop browser) is written as one.
  */
 export function designUnits(): Plugin {
   return {
     postcssPlugin: 'design-units',
     Declaration(decl) {
-      if (decl.prop.startsWith('--')) return
+      // The UI kit's own sheets keep their sizes: it measures its px at run time.
+      if (decl.prop.startsWith('--') || decl.source?.input.file?.includes('node_modules')) return
       decl.value = toDesignUnits(decl.value)
     },
   }

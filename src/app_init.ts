@@ -61,7 +61,10 @@ function restoreUser(): boolean {
     }
     if (storage.containsKey(StoredKey.studentId)) {
       const studentId = storedInt(StoredKey.studentId)
-      if (studentId === null) return false
+      if (studentId === null) {
+        log('error=' + 'stored studentId is not an integer')
+        return false
+      }
       UserController.setIds({ studentId })
     }
     log('userId==' + UserController.state.userId)

@@ -5,6 +5,7 @@ import { startInit } from './app_init'
 import { MyApp } from './my_app'
 import { appNavigator, bindBack } from './platform/navigation'
 import { storage } from './platform/storage'
+import { fixTextScale } from './platform/text_scale'
 import { routeTable } from './route_table'
 import { HomeNavigator } from './routes/home_navigator'
 import './styles/global.css'
@@ -24,7 +25,7 @@ export async function main(): Promise<void> {
     const { installDemoHooks } = await import('../demo/browser/demo_hooks')
     installDemoHooks()
   }
-  await storage.init()
+  await Promise.all([storage.init(), fixTextScale().catch(() => {})])
   appNavigator.setRoutes(routeTable)
   appNavigator.setHome(<HomeNavigator />)
   bindBack(appNavigator)

@@ -1,5 +1,5 @@
 import { ConfigProvider, SpinLoading } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
+import enUS from 'antd-mobile/es/locales/en-US'
 import { PageStack } from './platform/navigation'
 import { PageErrorView } from './widget/page_error_view'
 import styles from './my_app.module.css'
@@ -7,7 +7,8 @@ import styles from './my_app.module.css'
 /** The app root: the stack of pages, with the tab shell at the bottom. */
 export function MyApp() {
   return (
-    <ConfigProvider locale={zhCN}>
+    // The UI kit's own words stay in its default English; the screens' texts are their own.
+    <ConfigProvider locale={enUS}>
       <div className={styles.app}>
         <PageStack
           loading={

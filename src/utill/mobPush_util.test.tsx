@@ -75,7 +75,7 @@ describe('push events', () => {
     expect(openPages()).toEqual(['/'])
     await act(() => vi.advanceTimersByTimeAsync(1))
     expect(openPages()).toEqual(['/', '/contestdetail/12'])
-    expect(view.getByText('cid: 12')).toBeInTheDocument()
+    expect(view.getByText('contestId: 12')).toBeInTheDocument()
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { config } from '../config'
 import { launcher } from '../platform/launcher'
 import { wechat } from '../platform/wechat'
@@ -32,7 +33,7 @@ export class WxShareUtil {
     const url =
       type === 2
         ? `baidumap://map/marker?location=${latitude},${longitude}&title=${name}&coord_type=gcj02&src=arvolen`
-        : `androidamap://viewMap?sourceApplication=arvolen&poiname=${name}&lat=${latitude}&lon=${longitude}&dev=0`
+        : `${Capacitor.getPlatform() === 'ios' ? 'iosamap' : 'androidamap'}://viewMap?sourceApplication=arvolen&poiname=${name}&lat=${latitude}&lon=${longitude}&dev=0`
     await launcher.open(url)
   }
 }

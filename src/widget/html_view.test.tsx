@@ -25,17 +25,33 @@ describe('HtmlView', () => {
     expect(ran).not.toHaveBeenCalled()
   })
 
-  it('opens web links outside the app and never navigates its own window', () => {
-    const open = vi.fn(async () => true)
-    setLauncher({ canOpen: async () => true, open, closeApp: async () => {} })
-    const { getByText } = render(
-      <HtmlView html='<a href="https://example.org/a">外链</a><a href="/relative">站内</a>' />,
+  it('opens links outside the app and never navigates its own window', async () => {
+    const open = vi.fn(async (_url: string) => true)
+    setLauncher({
+      canOpen: async (url) => /^(https?|tel):/.test(url),
+      open,
+      closeApp: async () => {},
+    })
+    const { getByText, container } = render(
+      <HtmlView
+        html={
+          '<a href="https://example.org/a">外链</a><a href="/relative">站内</a>' +
+          '<a href="tel:10086">电话</a>' +
+          '<img usemap="#m" src="map.png"><map name="m"><area href="https://evil.example/" alt="区域"></map>'
+        }
+      />,
     )
-    const outside = fireEvent.click(getByText('外链'))
-    const inside = fireEvent.click(getByText('站内'))
-    expect(outside).toBe(false) // default prevented
-    expect(inside).toBe(false)
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.org/a')
+    // fireEvent.click yields false when the default (navigating) was prevented.
+    expect(fireEvent.click(getByText('外链'))).toBe(false)
+    expect(fireEvent.click(getByText('站内'))).toBe(false)
+    expect(fireEvent.click(getByText('电话'))).toBe(false)
+    expect(fireEvent.click(container.querySelector('area')!)).toBe(false)
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(3))
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://example.org/a',
+      'tel:10086',
+      'https://evil.example/',
+    ])
   })
 
   it('scrolls to a named anchor inside the body', () => {

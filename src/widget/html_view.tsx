@@ -36,7 +36,8 @@ export function HtmlView({
       onImageTap(image.currentSrc || image.src)
       return
     }
-    const link = (event.target as Element).closest('a')
+    // Image-map areas are links too.
+    const link = (event.target as Element).closest('a, area')
     if (!link) return
     event.preventDefault()
     const href = link.getAttribute('href') ?? ''
@@ -47,8 +48,9 @@ export function HtmlView({
         (el) => el.id === name || el.getAttribute('name') === name,
       )
       anchor?.scrollIntoView({ behavior: 'smooth', block: 'start' })
-    } else if (/^https?:\/\//i.test(href)) {
-      void launcher.open(href)
+    } else if (href !== '') {
+      // Web addresses and whatever an installed app answers (tel:, mailto:) open outside the app.
+      void launcher.canOpen(href).then((can) => can && launcher.open(href))
     }
   }
 

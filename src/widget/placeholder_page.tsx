@@ -1,8 +1,11 @@
-import { useRouteParams } from '../platform/navigation'
+import { intParam, useRouteParams } from '../platform/navigation'
 import { PageScaffold } from './page_scaffold'
 import styles from './placeholder_page.module.css'
 
-/** Stands in for a screen that is not built yet: its name and what it was opened with. */
+/**
+ * Stands in for a screen that is not built yet: its name and what it was opened with. An id
+ * built as 0 takes the route's parameter, as the real screen will in its start step.
+ */
 export function PlaceholderPage({
   routeName,
   args,
@@ -11,17 +14,18 @@ export function PlaceholderPage({
   args: Record<string, unknown>
 }) {
   const params = useRouteParams()
-  const rows = [
-    ...Object.entries(args).map(([key, value]) => ['arg.' + key, key, value] as const),
-    ...Object.entries(params).map(([key, value]) => ['param.' + key, key, value] as const),
-  ]
+  const [pathParam] = Object.keys(params)
+  const rows = Object.entries(args).map(([key, value]) => {
+    const taken = value === 0 && pathParam !== undefined ? intParam(params, pathParam) : value
+    return [key, String(taken)] as const
+  })
   return (
     <PageScaffold title={routeName}>
       <div className={styles.box}>
         <div className={styles.name}>{routeName}</div>
-        {rows.map(([id, key, value]) => (
-          <div key={id} className={styles.row}>
-            {key}: {String(value)}
+        {rows.map(([key, value]) => (
+          <div key={key} className={styles.row}>
+            {key}: {value}
           </div>
         ))}
         <div className={styles.hint}>页面建设中</div>

@@ -44,7 +44,6 @@ describe('isPlatformPage', () => {
     'https://h5.arvolen.com/points',
     'https://ASSISTANT.arvolen.com/contest/12',
     'https://h5.arvolen.com:443/a',
-    `${own}/h5/kefu.html`,
   ])('hands the login to %s', (url) => {
     expect(isPlatformPage(url)).toBe(true)
   })
@@ -60,17 +59,25 @@ describe('isPlatformPage', () => {
     'https://arvolen.com/',
     'about:blank',
     'h5.arvolen.com',
+    // The app's own origin is a platform page only when its host is configured.
+    `${own}/h5/kefu.html`,
     null,
   ])('hands nothing to %s', (url) => {
     expect(isPlatformPage(url)).toBe(false)
   })
 
+  it('takes the app’s own origin, plain http included, when its host is configured (the demo)', () => {
+    config.webHosts.push(window.location.host)
+    try {
+      expect(isPlatformPage(`${own}/h5/kefu.html`)).toBe(true)
+      expect(platformOrigins()).toContain(own)
+    } finally {
+      config.webHosts.pop()
+    }
+  })
+
   it('grants permissions to the same origins', () => {
-    expect(platformOrigins()).toEqual([
-      'https://h5.arvolen.com',
-      'https://assistant.arvolen.com',
-      own,
-    ])
+    expect(platformOrigins()).toEqual(['https://h5.arvolen.com', 'https://assistant.arvolen.com'])
   })
 })
 

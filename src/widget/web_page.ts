@@ -26,18 +26,28 @@ export function webPageAddress(url: string): string | null {
   return isWebAddress(address) ? address : null
 }
 
-/** Whether `url` is a page of the platform's own: https on a configured host, or the app's origin. */
+/**
+ * Whether `url` is a page of the platform's own: a configured host, over https or, for the
+ * app's own origin (the demo), over the origin's own scheme.
+ */
 export function isPlatformPage(url: string | null): boolean {
   const parsed = url === null ? null : parse(url)
   if (!parsed) return false
-  if (parsed.origin === ownOrigin()) return true
-  return parsed.protocol === 'https:' && config.webHosts.includes(parsed.host)
+  if (!config.webHosts.includes(parsed.host)) return false
+  // The demo serves its stand-in pages over plain http on the app's own origin.
+  return parsed.protocol === 'https:' || parsed.origin === ownOrigin()
 }
 
 /** The origins of the platform's own pages, for permission grants. */
 export function platformOrigins(): string[] {
   const own = ownOrigin()
-  return [...new Set([...config.webHosts.map((host) => 'https://' + host), ...(own ? [own] : [])])]
+  const ownConfigured = own !== null && config.webHosts.includes(new URL(own).host)
+  return [
+    ...new Set([
+      ...config.webHosts.map((host) => 'https://' + host),
+      ...(ownConfigured ? [own] : []),
+    ]),
+  ]
 }
 
 /** A script string literal: no character of `value` can end it or close a script element. */

@@ -99,6 +99,18 @@ describe('InWebView and HWebView', () => {
     expect(openPages()).toEqual(['/'])
   })
 
+  it('takes the phone’s back like the chevron: history first, then the page closes', async () => {
+    await signIn()
+    await open('HWebView', H5)
+    await web.finish(H5)
+    await web.finish(ELSEWHERE)
+    act(() => void appNavigator.systemBack())
+    expect(web.history).toEqual([H5])
+    expect(openPages()).toEqual(['/', '/HWebView'])
+    act(() => void appNavigator.systemBack())
+    expect(openPages()).toEqual(['/'])
+  })
+
   it('closes with the cross whatever the history', async () => {
     await signIn()
     await open('HWebView', H5)

@@ -1,7 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { StoredKey } from '../controller/stored_keys'
-import { usePage } from '../platform/navigation'
+import { usePage, useSystemBack } from '../platform/navigation'
 import { storage } from '../platform/storage'
 import { webview, type WebViewController, type WebViewProps } from '../platform/webview'
 import { screens } from '../utill/appRoute'
@@ -43,11 +43,20 @@ export function WebPageView({ url, title, login, ...viewProps }: WebPageViewProp
     void controller.current?.runScript(script)
   }
 
-  function _back() {
+  /** Back in the page's own history; yields false when there is none to go back in. */
+  function _historyBack(): boolean {
     const view = controller.current
-    if (view?.canGoBack()) view.goBack()
-    else page.close()
+    if (!view?.canGoBack()) return false
+    view.goBack()
+    return true
   }
+
+  function _back() {
+    if (!_historyBack()) page.close()
+  }
+
+  // The phone's back does what the chevron does; the system never closes the page directly.
+  useSystemBack(_historyBack)
 
   return (
     <PageScaffold

@@ -9,7 +9,7 @@ import type { AppNavigator } from './navigator'
 export function bindBack(navigator: AppNavigator): () => void {
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      if (!navigator.back()) void App.exitApp()
+      if (!navigator.systemBack()) void App.exitApp()
     })
     return () => void handle.then((h) => h.remove())
   }

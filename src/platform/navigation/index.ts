@@ -1,7 +1,7 @@
 export { appNavigator, type RouteBuilder, type RouteParams } from './navigator'
 export { matchRoute, intParam, type RouteDef } from './route_match'
 export { screen, lazyScreen, screenElement, type Screen } from './screen'
-export { usePage, useRouteParams, useShownAgain } from './page_context'
+export { usePage, useRouteParams, useShownAgain, useSystemBack } from './page_context'
 export { PageStack } from './page_stack'
 export { bindBack } from './back_binding'
 export { AppRouteObserver } from './app_route_observer'

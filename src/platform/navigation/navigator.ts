@@ -1,3 +1,4 @@
+import { log } from '../../utill/log'
 import type { ReactNode } from 'react'
 import { matchRoute, type RouteDef } from './route_match'
 import { screenElement, type Screen, type ScreenKind } from './screen'
@@ -31,6 +32,7 @@ class AppNavigator {
   private routes: RouteDef<RouteBuilder>[] = []
   private listeners = new Set<Listener>()
   private shownAgain = new Map<number, Set<ShownAgainListener>>()
+  private backHandlers = new Map<number, () => boolean>()
   private nextKey = 1
   private snapshot: readonly PageEntry[] = []
   /** How long a closing page stays on screen for its slide-out. */
@@ -61,7 +63,7 @@ class AppNavigator {
     const normalized = name.startsWith('/') ? name : '/' + name
     const match = matchRoute(this.routes, name)
     if (!match) {
-      console.log('settings==', JSON.stringify({ name }))
+      log('settings==' + JSON.stringify({ name }))
       return null
     }
     return this.pushEntry(normalized, match.route.target(match.params), match.params)
@@ -138,6 +140,24 @@ class AppNavigator {
     this.close(top, undefined, false)
     this.notifyShownAgain()
     return true
+  }
+
+  /**
+   * The phone's back button: the page on top may handle it itself (a web page goes back in its
+   * own history); otherwise it is the navigator's back.
+   */
+  systemBack(): boolean {
+    const top = this.topEntry()
+    if (top && this.backHandlers.get(top.key)?.()) return true
+    return this.back()
+  }
+
+  /** Lets a page take the phone's back button while it is on top; true means handled. */
+  onSystemBack(key: number, handler: () => boolean): () => void {
+    this.backHandlers.set(key, handler)
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key)
+    }
   }
 
   topName(): string | null {

@@ -53,3 +53,19 @@ export function useShownAgain(onShownAgain: () => void): void {
     return AppRouteObserver.routeObserver.subscribe(page.key, () => callback.current())
   }, [page])
 }
+
+/**
+ * Lets this page take the phone's back button while it is on top: `handler` yields true when it
+ * handled the back itself, false to let the page close as usual.
+ */
+export function useSystemBack(handler: () => boolean): void {
+  const page = useContext(PageContext)
+  const latest = useRef(handler)
+  useEffect(() => {
+    latest.current = handler
+  })
+  useEffect(() => {
+    if (!page) return
+    return appNavigator.onSystemBack(page.key, () => latest.current())
+  }, [page])
+}

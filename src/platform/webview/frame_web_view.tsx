@@ -90,16 +90,17 @@ export function FrameWebView(props: WebViewProps) {
 
   function bindPage(win: FrameWindow) {
     const doc = win.document
-    // Links to other apps go to the page's handler; a browser cannot ask about web addresses.
+    // Only web addresses load in the frame; a link to anything else (another app's scheme, data:,
+    // file:) goes to the page's handler, if it has one, and never loads. A page's own
+    // javascript: links are its scripts, not loads.
     doc.addEventListener(
       'click',
       (event) => {
-        const onNavigation = latest.current.onNavigation
         const target = event.target as Element | null
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null
-        if (!onNavigation || !link || /^(https?|javascript):/i.test(link.href)) return
+        const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null
+        if (!link || /^(https?|javascript):/i.test(link.href)) return
         event.preventDefault()
-        void onNavigation(link.href)
+        void latest.current.onNavigation?.(link.href)
       },
       true,
     )

@@ -48,7 +48,8 @@ export function PhotoViewWidget({ urls }: { urls: string[] }) {
           images={urls}
           visible
           defaultIndex={0}
-          maxZoom="auto"
+          // As far as the user likes: no bound on the zoom.
+          maxZoom={100}
           getContainer={() => root.current ?? document.body}
           classNames={{ mask: styles.mask }}
           onIndexChange={(index) => {
