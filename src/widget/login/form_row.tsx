@@ -5,14 +5,17 @@ import styles from './login_parts.module.css'
 export function FormRow({
   prefix,
   end,
+  line = true,
   children,
 }: {
   prefix?: ReactNode
   end?: ReactNode
+  /** The thin grey line under the row. */
+  line?: boolean
   children: ReactNode
 }) {
   return (
-    <div className={styles.row}>
+    <div className={[styles.row, line ? styles.line : ''].join(' ')}>
       {prefix !== undefined && <span className={styles.prefix}>{prefix}</span>}
       <div className={styles.field}>{children}</div>
       {end}

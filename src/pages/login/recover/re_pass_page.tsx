@@ -47,10 +47,10 @@ export function RePassPage() {
         <FormRow>
           <Input hint="请输入手机号" keyboardType="number" onChanged={setPhone} />
         </FormRow>
-        <FormRow end={<CodeButton count={countdown.count} onPressed={_getYzm} />}>
+        <FormRow line={false} end={<CodeButton count={countdown.count} onPressed={_getYzm} />}>
           <Input hint="请输入验证码" keyboardType="number" onChanged={setCode} />
         </FormRow>
-        <FormRow>
+        <FormRow line={false}>
           <Input hint="请输入密码" obscure onChanged={setPassword} />
         </FormRow>
         {hiSpace(36)}
