@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { setPermissions } from '../platform/permissions'
 import { setPicker, type Picker } from '../platform/picker'
@@ -6,6 +6,7 @@ import { Input } from '../utill/input'
 import { LoginButton } from '../utill/login_widget'
 import { LoadingContent } from './loading_content'
 import { NoneWidget } from './none_widget'
+import { LoadingImage } from './photo/loading_image'
 import { PhotoViewWidget } from './photo/photo_view_widget'
 
 describe('shared widgets', () => {
@@ -97,6 +98,54 @@ describe('PhotoViewWidget', () => {
     expect(screen.getByText('1 / 1', { selector: 'span' })).toBeInTheDocument()
     await act(async () => fireEvent.click(screen.getByLabelText('保存')))
     expect(save).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('a gallery picture while it loads', () => {
+  it('shows the fraction received, then the picture', async () => {
+    let push: (bytes: Uint8Array | null) => void = () => {}
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        push = (bytes) => (bytes ? controller.enqueue(bytes) : controller.close())
+      },
+    })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { headers: { 'content-length': '4' } })),
+    )
+    // jsdom has no object URLs.
+    const { createObjectURL, revokeObjectURL } = URL
+    URL.createObjectURL = () => 'blob:picture'
+    URL.revokeObjectURL = () => {}
+    const { container, unmount } = render(
+      <LoadingImage url="https://img.example/a.jpg" imageRef={null} />,
+    )
+    const ring = await screen.findByRole('progressbar')
+    expect(ring).toHaveAttribute('aria-valuenow', '0')
+    await act(async () => push(new Uint8Array([1, 2])))
+    await waitFor(() => expect(ring).toHaveAttribute('aria-valuenow', '50'))
+    await act(async () => {
+      push(new Uint8Array([3, 4]))
+      push(null)
+    })
+    await waitFor(() =>
+      expect(container.querySelector('img')).toHaveAttribute('src', 'blob:picture'),
+    )
+    unmount()
+    Object.assign(URL, { createObjectURL, revokeObjectURL })
+    vi.unstubAllGlobals()
+  })
+
+  it('falls back to the plain picture when the server names no total', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Uint8Array([1]))),
+    )
+    const { container } = render(<LoadingImage url="https://img.example/b.jpg" imageRef={null} />)
+    await waitFor(() =>
+      expect(container.querySelector('img')).toHaveAttribute('src', 'https://img.example/b.jpg'),
+    )
     vi.unstubAllGlobals()
   })
 })

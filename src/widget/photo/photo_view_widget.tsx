@@ -7,6 +7,7 @@ import { usePage } from '../../platform/navigation'
 import { AuthUtil } from '../../utill/auth_request_util'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
+import { LoadingImage } from './loading_image'
 import styles from './photo_view_widget.module.css'
 
 /** A full-screen gallery from the first of `urls`, with a counter, close and save-to-album. */
@@ -52,6 +53,7 @@ export function PhotoViewWidget({ urls }: { urls: string[] }) {
           maxZoom={100}
           getContainer={() => root.current ?? document.body}
           classNames={{ mask: styles.mask }}
+          imageRender={(image, { ref }) => <LoadingImage url={image} imageRef={ref} />}
           onIndexChange={(index) => {
             log(index)
             setPosition(index)
