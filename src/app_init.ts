@@ -1,8 +1,11 @@
 import { UserController } from './controller/user_controller'
 import { StoredKey } from './controller/stored_keys'
+import { onSessionEnded } from './dao/session_ended'
 import { appLinks } from './platform/app_links'
 import { appNavigator } from './platform/navigation'
 import { storage } from './platform/storage'
+import { pushLoginPage } from './utill/appRoute'
+import { toInt } from './utill/json_value'
 import { describeError, log } from './utill/log'
 import { mobPushUtil } from './utill/mobPush_util'
 
@@ -10,6 +13,7 @@ let started: Promise<boolean> | null = null
 
 /** The one-time initialisation; a second call (a rebuilt root, StrictMode) gets the first run. */
 export function startInit(): Promise<boolean> {
+  onSessionEnded(pushLoginPage)
   started ??= _init()
   return started
 }
@@ -73,7 +77,7 @@ function restoreUser(): boolean {
   return true
 }
 
+/** An integer the store holds as digits; ids too long to be held exactly count as malformed. */
 function storedInt(key: string): number | null {
-  const text = storage.getString(key)
-  return text !== null && /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null
+  return toInt(storage.getString(key))
 }

@@ -1,3 +1,4 @@
+import { isMap, type JsonMap } from '../utill/json_value'
 import type { HttpAnswer } from './http_request'
 
 /** A failed data-access call; its text is "Exception: " followed by the body the server sent. */
@@ -20,20 +21,18 @@ export async function ok(request: Promise<HttpAnswer | undefined>): Promise<Http
 }
 
 /** Decodes an answer body; a body that is not a JSON object decodes to an empty map. */
-export function decode(answer: HttpAnswer): Record<string, any> {
+export function decode(answer: HttpAnswer): JsonMap {
   try {
-    const body = JSON.parse(answer.data)
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {}
+    const body: unknown = JSON.parse(answer.data)
+    return isMap(body) ? body : {}
   } catch {
     return {}
   }
 }
 
 /** Decodes an answer body that must be a JSON object; any other body fails like a failed call. */
-export function decodeObject(answer: HttpAnswer): Record<string, any> {
+export function decodeObject(answer: HttpAnswer): JsonMap {
   const body: unknown = JSON.parse(answer.data)
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new SyntaxError('the answer is not a JSON object: ' + answer.data)
-  }
-  return body as Record<string, any>
+  if (!isMap(body)) throw new SyntaxError('the answer is not a JSON object: ' + answer.data)
+  return body
 }

@@ -8,9 +8,10 @@ import { config } from '../config'
 import { StoredKey } from '../controller/stored_keys'
 import { picker } from '../platform/picker'
 import { storage } from '../platform/storage'
-import { pushLoginPage } from '../utill/appRoute'
+import { isMap, type JsonMap } from '../utill/json_value'
 import { describeError, log } from '../utill/log'
 import { redactBody, redactHeaders, redactAnswer } from './redact'
+import { sessionEnded } from './session_ended'
 
 /** An answer of the server: the HTTP status and the body exactly as the server sent it. */
 export interface HttpAnswer {
@@ -20,7 +21,7 @@ export interface HttpAnswer {
   config: InternalAxiosRequestConfig
 }
 
-export type JsonMap = Record<string, any>
+export type { JsonMap } from '../utill/json_value'
 export type Progress = (sent: number, total: number) => void
 
 /** How many times in a row one request is sent again after a token renewal. */
@@ -144,10 +145,8 @@ export class HRequest {
     let code: unknown
     let data: unknown
     try {
-      const decoded = JSON.parse(answer.data)
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-        throw new TypeError('the answer is not an object')
-      }
+      const decoded: unknown = JSON.parse(answer.data)
+      if (!isMap(decoded)) throw new TypeError('the answer is not an object')
       code = decoded.code
       data = decoded.data
     } catch (error) {
@@ -155,7 +154,7 @@ export class HRequest {
       return answer
     }
     if (SESSION_ENDED.includes(code as number)) {
-      setTimeout(pushLoginPage, 1000)
+      setTimeout(sessionEnded, 1000)
       return answer
     }
     if (code !== TOKEN_RENEWED) return answer
@@ -166,7 +165,7 @@ export class HRequest {
     answer: AxiosResponse<string>,
     data: unknown,
   ): Promise<AxiosResponse<string>> {
-    const token = (data as JsonMap | null)?.token
+    const token = isMap(data) ? data.token : undefined
     if (typeof token !== 'string') {
       log('error=' + 'the renewed token is not text')
       return answer
@@ -195,7 +194,7 @@ function loginHeaders(isLogin: boolean): Record<string, string> | null {
   if (!isLogin) return {}
   const token = storage.getString(StoredKey.token)
   if (token === null) {
-    setTimeout(pushLoginPage, 1000)
+    setTimeout(sessionEnded, 1000)
     return null
   }
   return { token }

@@ -1,3 +1,5 @@
+import { isMap } from '../utill/json_value'
+
 /** What the request log may show: values of secrets are replaced before anything is written. */
 const HIDDEN = '***'
 const SECRET_HEADERS = ['token', 'tag']
@@ -49,8 +51,4 @@ function hideFields(map: Record<string, unknown>): Record<string, unknown> {
   const shown = { ...map }
   for (const field of SECRET_FIELDS) if (field in shown) shown[field] = HIDDEN
   return shown
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }

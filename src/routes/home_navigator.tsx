@@ -3,11 +3,11 @@ import { UserController, useUserController } from '../controller/user_controller
 import { StoredKey } from '../controller/stored_keys'
 import { CommDao } from '../dao/comm_dao'
 import { decode } from '../dao/dao_answer'
-import type { JsonMap } from '../dao/http_request'
 import { storage } from '../platform/storage'
-import { isMap, toInt, toText } from '../utill/json_value'
+import { isMap, toInt, toText, type JsonMap } from '../utill/json_value'
 import { openLink } from '../utill/link_object'
-import { describeError, log } from '../utill/log'
+import { log } from '../utill/log'
+import { useLoad } from '../utill/use_load'
 import { LoadingContent } from '../widget/loading_content'
 import { tabPages as TABS } from './tab_pages'
 import styles from './home_navigator.module.css'
@@ -22,7 +22,7 @@ interface AdState {
   second: number
 }
 
-type AdAction = { type: 'show'; ad: JsonMap; second: number } | { type: 'tick' | 'close' | 'none' }
+type AdAction = { type: 'show'; ad: JsonMap; second: number } | { type: 'tick' | 'close' }
 
 const NO_AD: AdState = { ad: {}, shown: false, time: 3, second: 3 }
 
@@ -37,8 +37,6 @@ function adReducer(state: AdState, action: AdAction): AdState {
         : { ...state, shown: false, time: state.second }
     case 'close':
       return { ...state, shown: false, time: state.second }
-    case 'none':
-      return { ...state, shown: false }
   }
 }
 
@@ -53,27 +51,10 @@ export function HomeNavigator() {
   const [advert, dispatch] = useReducer(adReducer, NO_AD)
 
   // Asked for once, when the shell starts.
+  const ad = useLoad(_getAd).data
   useEffect(() => {
-    let alive = true
-    async function _getAd() {
-      try {
-        const answer = decode(await CommDao.adUpImage())
-        log(JSON.stringify(answer))
-        if (!alive) return
-        const data = answer.data
-        const second = isMap(data) ? toInt(data.second) : null
-        if (isMap(data) && second !== null) dispatch({ type: 'show', ad: data, second })
-        else dispatch({ type: 'none' })
-      } catch (error) {
-        log('err:' + describeError(error))
-        if (alive) dispatch({ type: 'none' })
-      }
-    }
-    void _getAd()
-    return () => {
-      alive = false
-    }
-  }, [])
+    if (ad) dispatch({ type: 'show', ...ad })
+  }, [ad])
 
   // The count-down runs while the advertisement shows; hiding it stops the timer.
   useEffect(() => {
@@ -150,6 +131,15 @@ export function HomeNavigator() {
       )}
     </div>
   )
+}
+
+/** The start-up advertisement, or null when there is none to show. */
+async function _getAd(): Promise<{ ad: JsonMap; second: number } | null> {
+  const answer = decode(await CommDao.adUpImage())
+  log(JSON.stringify(answer))
+  const data = answer.data
+  const second = isMap(data) ? toInt(data.second) : null
+  return isMap(data) && second !== null ? { ad: data, second } : null
 }
 
 /** The advertisement's one-second timer; yields its stop. */

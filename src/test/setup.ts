@@ -9,6 +9,8 @@ import { UserController } from '../controller/user_controller'
 import { appNavigator } from '../platform/navigation'
 import { createMemoryStore, setStorage } from '../platform/storage'
 import { routeTable } from '../route_table'
+import { onSessionEnded } from '../dao/session_ended'
+import { pushLoginPage } from '../utill/appRoute'
 
 unstableSetRender((node, container) => {
   const root = createRoot(container)
@@ -29,6 +31,7 @@ beforeEach(() => {
   UserController.reset()
   appNavigator.reset()
   appNavigator.setRoutes(routeTable)
+  onSessionEnded(pushLoginPage)
   resetDb()
   // Screens under test start without the start-up advertisement covering them.
   db.settings.ad = false

@@ -3,6 +3,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { push } from '../platform/push'
 import { storage } from '../platform/storage'
 import { pushLoginPage } from './appRoute'
+import { isMap, type JsonMap } from './json_value'
 import { log } from './log'
 
 const ENTRY_STATUS: Record<number, string> = {
@@ -64,9 +65,9 @@ export const CommUtil = {
    * An answer's `data` becomes the user record. A `data` that is not an object leaves the
    * record and the store as they were, rather than storing the text "null".
    */
-  async updateUserInfo(answer: Record<string, any>): Promise<void> {
+  async updateUserInfo(answer: JsonMap): Promise<void> {
     const data = answer?.data
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return
+    if (!isMap(data)) return
     const json = JSON.stringify(data)
     UserController.upUser(json)
     await storage.setString(StoredKey.userInfo, json)

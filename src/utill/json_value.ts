@@ -1,8 +1,20 @@
 /**
- * Server records are untyped maps; these read one value so that a missing key or a value of
- * another kind shows as a blank instead of crashing a screen.
+ * The one place where server data is read. Server records are string-keyed maps whose values
+ * may be anything, so every read goes through these: a missing key or a value of another kind
+ * reads as a blank (or null) instead of crashing a screen.
  */
-import type { JsonMap } from '../dao/http_request'
+
+/** A server record as it was sent: string keys, values of unknown kind. */
+export type JsonMap = Record<string, unknown>
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The value as a record, or an empty record. */
+export function toMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {}
+}
 
 /** A text, or "" for null, undefined, objects and lists; numbers become their digits. */
 export function toText(value: unknown): string {
@@ -11,18 +23,45 @@ export function toText(value: unknown): string {
   return ''
 }
 
-/** An integer, also from its digits as text; null for anything else. */
+/**
+ * A safe integer, also from its digits as text; null for anything else. Ids of 16 digits and
+ * more cannot be held exactly, so they read as null rather than as a rounded neighbour.
+ */
 export function toInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
+  let number: number | null = null
+  if (typeof value === 'number') number = value
+  else if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) number = Number(value)
+  return number !== null && Number.isSafeInteger(number) ? number : null
+}
+
+/** `toInt`, with `fallback` (0 unless given) in place of null. */
+export function toIntOr(value: unknown, fallback = 0): number {
+  return toInt(value) ?? fallback
+}
+
+/** A finite number, also from a decimal text ("12.50"); null for anything else. */
+export function toNum(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value)
   return null
 }
 
-/** A list of records, or an empty list when the value is not a list. */
+/** A list of records, or an empty list when the value is not a list; other rows are skipped. */
 export function toList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isMap) : []
 }
 
-export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+/** A list of texts (numbers as their digits); rows of other kinds are skipped. */
+export function toTextList(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(toText)
+}
+
+/** Reads a JSON text; null when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
 }

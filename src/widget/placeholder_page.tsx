@@ -1,18 +1,23 @@
-import { intParam, useRouteParams } from '../platform/navigation'
+import { createElement } from 'react'
+import { intParam, screen, useRouteParams, type Screen } from '../platform/navigation'
 import { PageScaffold } from './page_scaffold'
 import styles from './placeholder_page.module.css'
+
+/** A screen that is not built yet, registered under its route name with its title. */
+export function placeholder<P extends object = Record<string, never>>(
+  routeName: string,
+  title: string,
+): Screen<P> {
+  return screen<P>(routeName, (props: P) =>
+    createElement(PlaceholderPage, { title, args: props as Record<string, unknown> }),
+  )
+}
 
 /**
  * Stands in for a screen that is not built yet: its name and what it was opened with. An id
  * built as 0 takes the route's parameter, as the real screen will in its start step.
  */
-export function PlaceholderPage({
-  routeName,
-  args,
-}: {
-  routeName: string
-  args: Record<string, unknown>
-}) {
+export function PlaceholderPage({ title, args }: { title: string; args: Record<string, unknown> }) {
   const params = useRouteParams()
   const [pathParam] = Object.keys(params)
   const rows = Object.entries(args).map(([key, value]) => {
@@ -20,9 +25,9 @@ export function PlaceholderPage({
     return [key, String(taken)] as const
   })
   return (
-    <PageScaffold title={routeName}>
+    <PageScaffold title={title}>
       <div className={styles.box}>
-        <div className={styles.name}>{routeName}</div>
+        <div className={styles.name}>{title}</div>
         {rows.map(([key, value]) => (
           <div key={key} className={styles.row}>
             {key}: {value}

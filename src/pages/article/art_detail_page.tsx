@@ -1,21 +1,18 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { UserController } from '../../controller/user_controller'
-import { decode } from '../../dao/dao_answer'
+import { decodeObject } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
-import type { JsonMap } from '../../dao/http_request'
 import { appNavigator, intParam, usePage, useRouteParams } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { describeError, log } from '../../utill/log'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
-import { toText } from '../../utill/json_value'
+import { toInt, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { useLoad } from '../../utill/use_load'
 import { NetImage } from '../../widget/net_image'
 import { HtmlView } from '../../widget/html_view'
-import { LoadingContent } from '../../widget/loading_content'
+import { LoadStateView } from '../../widget/load_state_view'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './art_detail_page.module.css'
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** One article: its body, its read count and the contest or product it is tied to. */
 export function ArtDetailPage({ articleId: givenId }: { articleId: number }) {
@@ -25,67 +22,57 @@ export function ArtDetailPage({ articleId: givenId }: { articleId: number }) {
   const [articleId] = useState(() =>
     givenId === 0 && params.at !== undefined ? intParam(params, 'at') : givenId,
   )
-  const [info, setInfo] = useState<JsonMap>({})
-  const [loading, setLoading] = useState(true)
-  const started = useRef(false)
-
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-
-    async function _getDetail() {
-      try {
-        const body = decode(await CommDao.getArtDetail(articleId))
-        if (body.code !== 200) {
-          page.close()
-          return
-        }
-        setInfo(isMap(body.data) ? body.data : {})
-      } catch (error) {
-        log('err:', describeError(error))
-      }
-      setLoading(false)
-    }
-
-    function _addRead() {
-      const userId = UserController.state.userId
-      if (userId <= 0) return
-      CommDao.artAddRead(articleId, userId).catch((error) => log('err:', describeError(error)))
-    }
-
-    void _getDetail()
+  const detail = useLoad(async () => {
     _addRead()
-  }, [articleId, page])
+    return _getDetail()
+  }, articleId)
+
+  async function _getDetail(): Promise<JsonMap> {
+    // An answer that is not a record fails the load, which leaves the page empty.
+    const body = decodeObject(await CommDao.getArtDetail(articleId))
+    if (body.code !== 200) page.close()
+    return toMap(body.data)
+  }
+
+  function _addRead() {
+    const userId = UserController.state.userId
+    if (userId <= 0) return
+    CommDao.artAddRead(articleId, userId).catch((error) => log('err:', describeError(error)))
+  }
 
   function _openPicture(src: string) {
     log(src)
     appNavigator.openScreen(screens.PhotoViewWidget, { urls: [src] })
   }
 
-  const link = isMap(info.link_data) ? info.link_data : {}
-  const hasRecord = Object.keys(info).length > 0
   return (
     <PageScaffold title="详情" bodyClassName={styles.body}>
-      <LoadingContent loading={loading}>
-        <article className={styles.article}>
-          <h1 className={styles.title}>{toText(info.title)}</h1>
-          <div className={styles.meta}>
-            <span>{toText(info.create_time)}</span>
-            <span>
-              {toText(info.vt_read)}
-              {hasRecord ? '阅读' : ''}
-            </span>
-          </div>
-          <HtmlView
-            className={styles.content}
-            html={toText(info.content)}
-            onImageTap={_openPicture}
-          />
-        </article>
-        {hasRecord && info.type === 2 && <ProductCard goods={link} />}
-        {hasRecord && info.type === 1 && <ContestCard contest={link} />}
-      </LoadingContent>
+      <LoadStateView load={detail} onFailure="blank">
+        {(info) => <Article info={info} onImageTap={_openPicture} />}
+      </LoadStateView>
     </PageScaffold>
+  )
+}
+
+function Article({ info, onImageTap }: { info: JsonMap; onImageTap: (src: string) => void }) {
+  const link = toMap(info.link_data)
+  const hasRecord = Object.keys(info).length > 0
+  return (
+    <>
+      <article className={styles.article}>
+        <h1 className={styles.title}>{toText(info.title)}</h1>
+        <div className={styles.meta}>
+          <span>{toText(info.create_time)}</span>
+          <span>
+            {toText(info.vt_read)}
+            {hasRecord ? '阅读' : ''}
+          </span>
+        </div>
+        <HtmlView className={styles.content} html={toText(info.content)} onImageTap={onImageTap} />
+      </article>
+      {hasRecord && info.type === 2 && <ProductCard goods={link} />}
+      {hasRecord && info.type === 1 && <ContestCard contest={link} />}
+    </>
   )
 }
 
@@ -95,7 +82,7 @@ function ProductCard({ goods }: { goods: JsonMap }) {
       className={styles.card}
       onClick={() =>
         appNavigator.openScreen(screens.ProductDetailPage, {
-          goodsId: Number(goods.goods_id) || 0,
+          goodsId: toIntOr(goods.goods_id),
         })
       }
     >
@@ -112,19 +99,19 @@ function ProductCard({ goods }: { goods: JsonMap }) {
 }
 
 function ContestCard({ contest }: { contest: JsonMap }) {
-  const type = Number(contest.contest_type)
-  const status = Number(contest.active_status)
+  const type = toInt(contest.contest_type)
+  const status = toIntOr(contest.active_status)
   const tags = [
     ...(type === 10 || type === 20 ? ['个人赛'] : []),
     ...(type === 10 ? ['团体赛'] : []),
-    ...(Number(contest.lead_sign) === 20 ? ['领队报名'] : []),
+    ...(toInt(contest.lead_sign) === 20 ? ['领队报名'] : []),
   ]
   return (
     <button
       className={styles.card}
       onClick={() =>
         appNavigator.openScreen(screens.ContestDetailPage, {
-          contestId: Number(contest.contest_id) || 0,
+          contestId: toIntOr(contest.contest_id),
         })
       }
     >

@@ -4,6 +4,7 @@ import { CommDao } from '../../dao/comm_dao'
 import type { JsonMap } from '../../dao/http_request'
 import { usePagedList } from '../../utill/use_paged_list'
 import { ArtListWidget } from '../../widget/home/art_list_widget'
+import { ListFooter } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './art_list_page.module.css'
 
@@ -53,26 +54,4 @@ function ListSkeleton() {
       ))}
     </div>
   )
-}
-
-function ListFooter({
-  hasMore,
-  failed,
-  retry,
-  empty,
-}: {
-  hasMore: boolean
-  failed: boolean
-  retry: () => void
-  empty: boolean
-}) {
-  if (failed)
-    return (
-      <button className={styles.retry} onClick={retry}>
-        加载失败，点击重试
-      </button>
-    )
-  // The first page shows its skeleton; an empty list shows nothing at all.
-  if (empty) return null
-  return <span className={styles.footer}>{hasMore ? '加载中…' : '没有更多了'}</span>
 }

@@ -1,24 +1,13 @@
-import { useEffect, useState } from 'react'
 import logo from '../../assets/logo/logo.png'
 import { appInfo } from '../../platform/app_info'
-import { describeError, log } from '../../utill/log'
+import { useLoad } from '../../utill/use_load'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './about_page.module.css'
 
 /** The app's name, installed version and what the platform is for. */
 export function AboutPage() {
-  const [version, setVersion] = useState('')
-
-  useEffect(() => {
-    let open = true
-    appInfo
-      .get()
-      .then((info) => open && setVersion(info.version))
-      .catch((error) => log('err:', describeError(error)))
-    return () => {
-      open = false
-    }
-  }, [])
+  const info = useLoad(() => appInfo.get())
+  const version = info.data?.version ?? ''
 
   return (
     <PageScaffold title="关于我们" bodyClassName={styles.page}>

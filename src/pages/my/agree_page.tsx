@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react'
 import { CommDao } from '../../dao/comm_dao'
 import { decodeObject } from '../../dao/dao_answer'
-import type { JsonMap } from '../../dao/http_request'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
-import { describeError, log } from '../../utill/log'
+import { toMap, toText, type JsonMap } from '../../utill/json_value'
+import { log } from '../../utill/log'
+import { useLoad } from '../../utill/use_load'
 import { HtmlView } from '../../widget/html_view'
-import { LoadingContent } from '../../widget/loading_content'
+import { LoadStateView } from '../../widget/load_state_view'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './agree_page.module.css'
 
@@ -21,31 +21,13 @@ const TITLES: Record<number, string> = {
 export function AgreePage({ type }: { type: number }) {
   const page = usePage()
   const title = TITLES[type] ?? '用户协议'
-  const [agreement, setAgreement] = useState<JsonMap>({})
-  const [loading, setLoading] = useState(true)
+  const agreement = useLoad(() => _getData(), type)
 
-  useEffect(() => {
-    let open = true
-    async function _getData() {
-      try {
-        const body = decodeObject(await CommDao.appAgree({ type }))
-        if (!open) return
-        if (body.code !== 200) return page.close()
-        const data = body.data
-        setAgreement(data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {})
-      } catch (error) {
-        log('err:', describeError(error))
-      } finally {
-        if (open) setLoading(false)
-      }
-    }
-    void _getData()
-    return () => {
-      open = false
-    }
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  async function _getData(): Promise<JsonMap> {
+    const body = decodeObject(await CommDao.appAgree({ type }))
+    if (body.code !== 200) page.close()
+    return toMap(body.data)
+  }
 
   function showPicture(src: string) {
     log(src)
@@ -54,13 +36,16 @@ export function AgreePage({ type }: { type: number }) {
 
   return (
     <PageScaffold title={title} bodyClassName={styles.page}>
-      <LoadingContent loading={loading}>
-        <HtmlView
-          className={styles.content}
-          html={typeof agreement.content === 'string' ? agreement.content : ''}
-          onImageTap={showPicture}
-        />
-      </LoadingContent>
+      {/* A text that cannot be had leaves the page empty. */}
+      <LoadStateView load={agreement} onFailure="blank">
+        {(data) => (
+          <HtmlView
+            className={styles.content}
+            html={toText(data.content)}
+            onImageTap={showPicture}
+          />
+        )}
+      </LoadStateView>
     </PageScaffold>
   )
 }

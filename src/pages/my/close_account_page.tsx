@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react'
 import { CommDao } from '../../dao/comm_dao'
 import { decode } from '../../dao/dao_answer'
-import { describeError, log } from '../../utill/log'
+import { toText } from '../../utill/json_value'
+import { useLoad } from '../../utill/use_load'
 import { WxShareUtil } from '../../utill/wx_share_util'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './close_account_page.module.css'
@@ -13,26 +13,14 @@ const NOTES = [
   '4、需要联系下方客服进行人工账号注销',
 ]
 
+/** The customer-service link; it counts whatever the code says, as long as it is text. */
+async function _getLink(): Promise<string> {
+  return toText(decode(await CommDao.kefuLink()).data)
+}
+
 /** Closing an account is the customer service's work: what it means, and the way to them. */
 export function CloseAccountPage() {
-  const [link, setLink] = useState('')
-
-  useEffect(() => {
-    let open = true
-    async function _getLink() {
-      try {
-        // The link counts whatever the code says, as long as it is text.
-        const data = decode(await CommDao.kefuLink()).data
-        if (open && typeof data === 'string') setLink(data)
-      } catch (error) {
-        log('err:', describeError(error))
-      }
-    }
-    void _getLink()
-    return () => {
-      open = false
-    }
-  }, [])
+  const link = useLoad(_getLink).data ?? ''
 
   return (
     <PageScaffold title="账户注销">

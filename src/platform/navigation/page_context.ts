@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react'
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react'
 import { AppRouteObserver } from './app_route_observer'
 import { appNavigator } from './navigator'
 import type { Screen } from './screen'
@@ -23,18 +23,25 @@ export function usePage(): PageHandle & {
   /** Puts another screen in this page's place. */
   replaceWith<P extends object>(target: Screen<P>, props: P): void
 } {
-  const page = useContext(PageContext) ?? { key: 0, name: '', params: {} }
-  return {
-    ...page,
-    close: (result) => appNavigator.closePage(page.key, result),
-    closeAfter: (ms, result) => {
-      appNavigator.later(page.key, ms, () => appNavigator.closePage(page.key, result))
-    },
-    later: (ms, fn) => appNavigator.later(page.key, ms, fn),
-    isTop: () => appNavigator.isTop(page.key),
-    replaceWith: (target, props) => appNavigator.replace(page.key, target, props),
-  }
+  const page = useContext(PageContext) ?? NO_PAGE
+  // One object per page, so effects and callbacks may depend on it.
+  return useMemo(
+    () => ({
+      ...page,
+      close: (result?: unknown) => appNavigator.closePage(page.key, result),
+      closeAfter: (ms: number, result?: unknown) => {
+        appNavigator.later(page.key, ms, () => appNavigator.closePage(page.key, result))
+      },
+      later: (ms: number, fn: () => void) => appNavigator.later(page.key, ms, fn),
+      isTop: () => appNavigator.isTop(page.key),
+      replaceWith: <P extends object>(target: Screen<P>, props: P) =>
+        appNavigator.replace(page.key, target, props),
+    }),
+    [page],
+  )
 }
+
+const NO_PAGE: PageHandle = { key: 0, name: '', params: {} }
 
 /** The parameters of the route name that opened this page (path and query). */
 export function useRouteParams(): Record<string, string> {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../dao/http_request'
-import { isMap, toList, toText } from '../../utill/json_value'
+import { isMap, toList, toMap, toText } from '../../utill/json_value'
 import { log } from '../../utill/log'
 import styles from './grid_nav_widget.module.css'
 
@@ -18,7 +18,7 @@ export function GridNavWidget({ data }: { data: JsonMap }) {
   return (
     <div className={styles.box}>
       {SECTIONS.filter((name) => isMap(data[name])).map((name) => {
-        const section: JsonMap = data[name]
+        const section = toMap(data[name])
         const [from, to] = COLOURS[name]
         return (
           <div

@@ -6,6 +6,7 @@ import { redactAnswer } from '../../dao/redact'
 import { appNavigator } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { CommUtil } from '../../utill/comm_util'
+import { isMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 
@@ -99,13 +100,17 @@ interface Login {
 }
 
 function readLogin(data: unknown, idKey: string): Login | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const record = data as JsonMap
+  if (!isMap(data)) return null
+  const record = data
   const { token, degree, sponsor_id: sponsorId } = record
   const userId = record[idKey]
   if (typeof token !== 'string' || token === '') return null
-  if (![degree, userId, sponsorId].every(Number.isInteger)) return null
+  if (!isSafeInt(degree) || !isSafeInt(userId) || !isSafeInt(sponsorId)) return null
   return { json: JSON.stringify(record), token, degree, userId, sponsorId }
+}
+
+function isSafeInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value)
 }
 
 /** Writes the five keys; when the platform refuses one, every key gets its old value back. */

@@ -1,0 +1,7 @@
+import { placeholder } from '../../widget/placeholder_page'
+
+/** Clubs and their courses. */
+export const clubScreens = {
+  ClubListPage: placeholder('ClubListPage', '俱乐部'),
+  CommCoursePage: placeholder('CommCoursePage', '课程'),
+}

@@ -1,0 +1,6 @@
+import { placeholder } from '../../widget/placeholder_page'
+
+/** The student's course area. */
+export const courseUserScreens = {
+  UserCalendarDetailPage: placeholder<{ recordId: number }>('UserCalendarDetailPage', '课程详情'),
+}

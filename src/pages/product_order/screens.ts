@@ -1,0 +1,2 @@
+/** The shop's cart, orders and addresses. */
+export const productOrderScreens = {}

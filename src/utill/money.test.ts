@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import {
+  compareMoney,
+  formatFixed,
+  formatShort,
+  moneyToNumber,
+  parseMoney,
+  sumMoney,
+  timesMoney,
+} from './money'
+
+describe('money', () => {
+  it.each([
+    ['12.50', '12.5'],
+    [' 3 ', '3'],
+    [7, '7'],
+    ['.5', '0.5'],
+    ['abc', null],
+    ['', null],
+    ['1e3', null],
+    [Number.NaN, null],
+    [null, null],
+    [{}, null],
+  ])('reads %j as %s', (value, expected) => {
+    expect(parseMoney(value)?.toString() ?? null).toBe(expected)
+  })
+
+  it.each([
+    [['0.1', '0.2'], '0.3'],
+    [['19.90', 0.1, 'x'], '20'],
+    [[], '0'],
+  ])('adds %j exactly to %s', (values, expected) => {
+    expect(sumMoney(values).toString()).toBe(expected)
+  })
+
+  it.each([
+    ['0.1', 3, '0.3', '0.30'],
+    ['19.9', 3, '59.7', '59.70'],
+    ['100', 3, '300.0', '300.00'],
+    ['0.005', 1, '0.005', '0.01'],
+    ['oops', 2, '0.0', '0.00'],
+  ])('%s × %i shows as %s and %s', (price, count, short, fixed) => {
+    const total = timesMoney(price, count)
+    expect(formatShort(total)).toBe(short)
+    expect(formatFixed(total)).toBe(fixed)
+  })
+
+  it('compares amounts and sends them as numbers', () => {
+    expect(compareMoney('10.0', 10)).toBe(0)
+    expect(compareMoney('9.99', '10')).toBeLessThan(0)
+    expect(moneyToNumber(timesMoney('0.1', 3))).toBe(0.3)
+  })
+})

@@ -1,0 +1,118 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react'
+import { StrictMode } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { LoadStateView } from '../widget/load_state_view'
+import { useGuardedAction } from './use_guarded_action'
+import { useLoad } from './use_load'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useLoad', () => {
+  it('loads once under strict mode, then shows the data', async () => {
+    const load = vi.fn(async () => ['一', '二'])
+    const { result } = renderHook(() => useLoad(load), { wrapper: StrictMode })
+    await waitFor(() => expect(result.current.data).toEqual(['一', '二']))
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops an older answer once a newer key is loading, and sets nothing after close', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()]
+    let call = 0
+    const { result, rerender, unmount } = renderHook(
+      ({ id }) => useLoad(() => answers[call++]!.promise, id),
+      { initialProps: { id: 1 } },
+    )
+    rerender({ id: 2 })
+    await act(async () => answers[1]!.resolve('第二'))
+    await act(async () => answers[0]!.resolve('第一'))
+    expect(result.current.data).toBe('第二')
+    void result.current.reload()
+    unmount()
+    // The reload's answer lands on a closed page: nothing to set, nothing thrown.
+    await act(async () => answers[2]!.resolve('晚到'))
+  })
+
+  it('shows a failure with a retry, which loads again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(['赛事'])
+    function Screen() {
+      const list = useLoad<string[]>(load)
+      return (
+        <LoadStateView load={list} isEmpty={(rows) => rows.length === 0}>
+          {(rows) => <p>{rows.join()}</p>}
+        </LoadStateView>
+      )
+    }
+    render(<Screen />)
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' })
+    act(() => retry.click())
+    expect(await screen.findByText('赛事')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['blank', () => expect(document.body.textContent).toBe('')],
+    ['spinner', () => expect(document.querySelector('[aria-busy]')).not.toBeNull()],
+  ] as const)('leaves a failed load %s when asked to', async (onFailure, check) => {
+    function Screen() {
+      const load = useLoad(() => Promise.reject(new Error('down')))
+      return (
+        <LoadStateView load={load} onFailure={onFailure}>
+          {() => <p>内容</p>}
+        </LoadStateView>
+      )
+    }
+    render(<Screen />)
+    await act(async () => {})
+    check()
+  })
+
+  it('shows the empty state for empty data', async () => {
+    function Screen() {
+      const load = useLoad(async () => [])
+      return (
+        <LoadStateView load={load} isEmpty={(rows) => rows.length === 0} emptyText="暂无订单">
+          {() => <p>内容</p>}
+        </LoadStateView>
+      )
+    }
+    render(<Screen />)
+    expect(await screen.findByText('暂无订单')).toBeInTheDocument()
+  })
+})
+
+describe('useGuardedAction', () => {
+  it('runs one action at a time, busy until it ends, and again afterwards', async () => {
+    const answer = deferred<void>()
+    const action = vi.fn(() => answer.promise)
+    const { result } = renderHook(() => useGuardedAction(action))
+    let first!: Promise<void>
+    act(() => {
+      first = result.current.run()
+      void result.current.run()
+    })
+    expect(result.current.busy).toBe(true)
+    expect(action).toHaveBeenCalledTimes(1)
+    await act(async () => {
+      answer.resolve()
+      await first
+    })
+    expect(result.current.busy).toBe(false)
+    await act(() => result.current.run())
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('frees itself after a failing action', async () => {
+    const { result } = renderHook(() =>
+      useGuardedAction(() => Promise.reject(new Error('refused'))),
+    )
+    await act(() => result.current.run())
+    expect(result.current.busy).toBe(false)
+  })
+})

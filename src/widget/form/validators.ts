@@ -1,0 +1,12 @@
+/**
+ * Field validators of the app's forms: each takes the field's text and yields the message to
+ * show under the field, or null when the text is acceptable. Texts are trimmed first.
+ */
+export type Validator = (text: string) => string | null
+
+/** A validator that asks for some text, with `message` when there is none. */
+export function requireText(message: string): Validator {
+  return (text) => (text.trim() === '' ? message : null)
+}
+
+export const requireNonEmpty: Validator = requireText('不能为空')
