@@ -1,35 +1,31 @@
-import { useState } from 'react'
-import { appNavigator, intParam, useRouteParams } from '../platform/navigation'
+import { useMemo, useState } from 'react'
+import { appNavigator, intParam, usePage, useRouteParams } from '../platform/navigation'
 import { pushLoginPage } from './appRoute'
 import { log } from './log'
 
 /**
  * The small actions that screens all over the app hand to buttons, timers and views, each under
- * one name with one behaviour. A page's own state setters are React's; they do nothing once the
- * page has closed.
+ * one name with one behaviour. They act on the page that calls them, never on whatever happens
+ * to be on top, so a delayed close cannot close a dialog or page opened meanwhile. A page's own
+ * state setters are React's: they do nothing once the page has closed.
  */
-
-/**
- * Closes whatever is on top (a page, a dialog or a sheet), without a result. A delayed close
- * uses the page's own `usePage().closeAfter`, which never closes a page opened meanwhile.
- */
-export function goBack(): void {
-  appNavigator.pop()
-}
-
-/** Opens the login page over the current one, which stays underneath. */
-export function goToLoginPage(): void {
-  pushLoginPage()
-}
-
-/** Closes the top page when there is one above the first; on the first page it does nothing. */
-export function maybePopRoute(): void {
-  if (appNavigator.depth() > 1) appNavigator.pop()
-}
-
-/** Closes the dialog page `key` (its `usePage().key`), without a result. */
-export function closeDialog(key: number): void {
-  appNavigator.closePage(key)
+export function usePageActions() {
+  const page = usePage()
+  return useMemo(
+    () => ({
+      /** Closes this page (or dialog, or sheet), without a result. */
+      goBack: () => page.close(),
+      /** Closes this page `ms` later, if it is still open then. */
+      goBackAfter: (ms: number) => page.closeAfter(ms),
+      /** Opens the login page over this one, which stays underneath. */
+      goToLoginPage: pushLoginPage,
+      /** Opens the login page `ms` later, only while this page is still open. */
+      goToLoginPageAfter: (ms: number) => page.later(ms, pushLoginPage),
+      /** Back to the tab shell: every page above the first closes. */
+      popToFirst: () => appNavigator.popUntilFirst(),
+    }),
+    [page],
+  )
 }
 
 /** Whether the page on top is the first one (the tab shell). */

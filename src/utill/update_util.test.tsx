@@ -15,7 +15,7 @@ import {
   type DownloadEvent,
 } from '../platform/upgrade'
 import { openPages, renderApp } from '../test/render_app'
-import { percentText } from '../widget/upgrade/number_progress'
+import { percentText } from '../widget/number_progress'
 import { compareVersions, UpdateUtil } from './update_util'
 
 // This platform's own installer, bound before any test swaps in a fake.

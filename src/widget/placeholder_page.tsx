@@ -22,7 +22,7 @@ export function PlaceholderPage({ title, args }: { title: string; args: Record<s
   const [pathParam] = Object.keys(params)
   const rows = Object.entries(args).map(([key, value]) => {
     const taken = value === 0 && pathParam !== undefined ? intParam(params, pathParam) : value
-    return [key, String(taken)] as const
+    return [key, typeof taken === 'object' ? JSON.stringify(taken) : String(taken)] as const
   })
   return (
     <PageScaffold title={title}>

@@ -6,6 +6,7 @@ import { Input } from '../utill/input'
 import { LoginButton } from '../utill/login_widget'
 import { LoadingContent } from './loading_content'
 import { NoneWidget } from './none_widget'
+import { uploadPercentText, wholePercentText } from './number_progress'
 import { LoadingImage } from './photo/loading_image'
 import { PhotoViewWidget } from './photo/photo_view_widget'
 
@@ -147,5 +148,20 @@ describe('a gallery picture while it loads', () => {
       expect(container.querySelector('img')).toHaveAttribute('src', 'https://img.example/b.jpg'),
     )
     vi.unstubAllGlobals()
+  })
+})
+
+describe('upload progress texts', () => {
+  it.each([
+    [0, 8, '0.0%', '0%'],
+    [1, 8, '12.5%', '12%'],
+    [1, 3, '33.33333333333333%', '33%'],
+    [511, 1024, '49.90234375%', '49%'],
+    [512, 1024, '50.0%', '50%'],
+    [1024, 1024, '100.0%', '100%'],
+    [0, 0, '0.0%', '0%'],
+  ])('%i of %i is %s, or %s in whole percent', (sent, total, exact, whole) => {
+    expect(uploadPercentText(sent, total)).toBe(exact)
+    expect(wholePercentText(sent, total)).toBe(whole)
   })
 })

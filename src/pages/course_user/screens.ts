@@ -3,4 +3,5 @@ import { placeholder } from '../../widget/placeholder_page'
 /** The student's course area. */
 export const courseUserScreens = {
   UserCalendarDetailPage: placeholder<{ recordId: number }>('UserCalendarDetailPage', '课程详情'),
+  CourseUserIndexPage: placeholder<{ spId: number }>('CourseUserIndexPage', '我的课程'),
 }

@@ -1,2 +1,7 @@
+import { placeholder } from '../../widget/placeholder_page'
+
 /** The shop's cart, orders and addresses. */
-export const productOrderScreens = {}
+export const productOrderScreens = {
+  OrderPage: placeholder<{ tab: number }>('OrderPage', '我的订单'),
+  AddressIndexPages: placeholder<{ isPay: boolean }>('AddressIndexPages', '收货地址'),
+}

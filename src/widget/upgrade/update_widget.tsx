@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import { DialogFrame } from '../dialog_frame'
-import { NumberProgress } from './number_progress'
+import { NumberProgress } from '../number_progress'
 import styles from './update_widget.module.css'
 
 /** What the dialog shows and does; fixed when the dialog is made. */
