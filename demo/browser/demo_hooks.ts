@@ -129,6 +129,11 @@ export function installDemoHooks(): DemoHooks {
   const base = { canOpen: launcher.canOpen, open: launcher.open, closeApp: launcher.closeApp }
   setLauncher({
     ...base,
+    // Dialling and other apps' addresses are recorded, so tests can see what was launched.
+    open: async (url) => {
+      calls.push(`launcher.open ${url}`)
+      return /^tel:/i.test(url) ? true : base.open(url)
+    },
     closeApp: async () => {
       calls.push('launcher.closeApp')
       await base.closeApp()

@@ -3,5 +3,6 @@ import { placeholder } from '../../widget/placeholder_page'
 /** The student's course area. */
 export const courseUserScreens = {
   UserCalendarDetailPage: placeholder<{ recordId: number }>('UserCalendarDetailPage', '课程详情'),
+  UserCourseOrderPage: placeholder<{ spId: number }>('UserCourseOrderPage', '课程订单'),
   CourseUserIndexPage: placeholder<{ spId: number }>('CourseUserIndexPage', '我的课程'),
 }

@@ -1,0 +1,80 @@
+import { InfiniteScroll } from 'antd-mobile'
+import { useRef, useState } from 'react'
+import { ClubDao } from '../../dao/club/club_dao'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { toIntOr, toText } from '../../utill/json_value'
+import { usePagedList } from '../../utill/use_paged_list'
+import { ListFooter } from '../../widget/list_footer'
+import { NetImage } from '../../widget/net_image'
+import { NoneWidget } from '../../widget/none_widget'
+import { PageScaffold } from '../../widget/page_scaffold'
+import { SearchRow } from '../../widget/search_row'
+import { listRows } from './club_rows'
+import styles from './club_list_page.module.css'
+
+/** The searchable directory of clubs. */
+export function ClubListPage() {
+  const keyword = useRef('')
+  // Each search starts over, also with the same keyword.
+  const [search, setSearch] = useState({ keyword: '', n: 0 })
+  const list = usePagedList(
+    async (page, limit) =>
+      listRows(
+        await ClubDao.clubStore({
+          page,
+          limit,
+          province: '',
+          city: '',
+          county: '',
+          kind: '',
+          keyword: search.keyword,
+        }),
+      ),
+    { filter: search },
+  )
+  const startSearch = (text: string) => setSearch((s) => ({ keyword: text, n: s.n + 1 }))
+
+  return (
+    <PageScaffold title="俱乐部" bodyClassName={styles.body}>
+      <SearchRow
+        onKeyword={(text) => (keyword.current = text)}
+        onSearch={startSearch}
+        onClear={() => startSearch('')}
+      />
+      {list.rows.map((row, i) => (
+        <button
+          type="button"
+          key={toText(row.sp_id) + '-' + i}
+          className={styles.row}
+          onClick={() =>
+            void appNavigator.openScreen(screens.ClubIndexPage, {
+              sponsorId: toIntOr(row.sp_id),
+              origin: 1,
+            })
+          }
+        >
+          <NetImage src={toText(row.logo_pic)} className={styles.logo} />
+          <span className={styles.text}>
+            <span className={styles.name}>{toText(row.full_name)}</span>
+            <span className={styles.grey}>剑种：{toText(row.info_kind)}</span>
+            <span className={[styles.grey, styles.one].join(' ')}>
+              地址：{toText(row.info_province) + toText(row.info_city) + toText(row.title)}
+            </span>
+          </span>
+        </button>
+      ))}
+      {list.loaded && list.rows.length === 0 && <NoneWidget text="没有数据，换个词试试" />}
+      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+        {(hasMore, failed, retry) => (
+          <ListFooter
+            hasMore={hasMore}
+            failed={failed}
+            retry={retry}
+            empty={list.rows.length === 0}
+          />
+        )}
+      </InfiniteScroll>
+    </PageScaffold>
+  )
+}

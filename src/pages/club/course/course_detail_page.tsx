@@ -1,0 +1,239 @@
+import { Popup, SpinLoading } from 'antd-mobile'
+import { CloseOutline, PhoneFill } from 'antd-mobile-icons'
+import { useEffect, useMemo, useState } from 'react'
+import { ClubDao } from '../../../dao/club/club_dao'
+import { decode } from '../../../dao/dao_answer'
+import { CourseDao } from '../../../dao/course/course_dao'
+import { launcher } from '../../../platform/launcher'
+import { appNavigator, intParam, usePage, useRouteParams } from '../../../platform/navigation'
+import { screens } from '../../../utill/appRoute'
+import { CommUtil } from '../../../utill/comm_util'
+import { isMap, toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { log } from '../../../utill/log'
+import { showToast } from '../../../utill/toast'
+import { LessonCard } from '../../../widget/club/lesson_card'
+import { HtmlView } from '../../../widget/html_view'
+import { NetImage } from '../../../widget/net_image'
+import { NoneWidget } from '../../../widget/none_widget'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import { bodyImages, optionText } from './course_detail_parts'
+import styles from './course_detail_page.module.css'
+
+/** One course: its data, schedule and body, a call, the club, and booking an option. */
+export function CourseDetailPage({
+  courseId: givenId,
+  origin,
+}: {
+  courseId: number
+  origin: number
+}) {
+  const page = usePage()
+  const params = useRouteParams()
+  const [courseId] = useState(() => {
+    if (params.id === undefined) return givenId
+    log('id===' + params.id)
+    return intParam(params, 'id')
+  })
+  const [course, setCourse] = useState<JsonMap>({})
+  const [groups, setGroups] = useState<JsonMap[]>([])
+  const [schedule, setSchedule] = useState<JsonMap[]>([])
+  const [noSchedule, setNoSchedule] = useState(false)
+  // The chosen option is the page's own map: the booking form writes the pay price into it.
+  const [chosen, setChosen] = useState<JsonMap>({})
+  const [panel, setPanel] = useState(false)
+
+  useEffect(() => {
+    let open = true
+    const _getUsePrice = async (record: JsonMap) => {
+      if (toIntOr(record.is_pay) === 0) return
+      const data = decode(
+        await CourseDao.getUsePrice({ cId: courseId, spId: toIntOr(record.sp_id) }),
+      ).data
+      if (!open || !Array.isArray(data)) return
+      setGroups(toList(data))
+      setCourse((c) => ({ ...c, sku_attr: data }))
+    }
+    const _getComm = async (record: JsonMap) => {
+      if (toIntOr(record.is_put) === 0) return
+      const data = decode(await CourseDao.getComList({ cId: courseId })).data
+      if (!open) return
+      const rows = Array.isArray(data) ? toList(data) : []
+      if (Array.isArray(data)) setSchedule(rows)
+      if (rows.length === 0) setNoSchedule(true)
+    }
+    const _getDetail = async () => {
+      const data = decode(await ClubDao.courseDetail(courseId)).data
+      if (!open) return
+      if (!isMap(data)) {
+        showToast('课程已关闭')
+        page.closeAfter(2000)
+        return
+      }
+      setCourse(data)
+      setGroups(toList(data.sku_attr))
+      _getUsePrice(data).catch(() => {})
+      _getComm(data).catch(() => {})
+    }
+    _getDetail().catch(() => {})
+    return () => {
+      open = false
+    }
+  }, [courseId, page])
+
+  const content = toText(course.u_content)
+  const images = useMemo(() => bodyImages(content), [content])
+
+  function _open() {
+    if (groups.length === 0 || toList(course.sku_attr).length === 0) return
+    setPanel(true)
+  }
+
+  function book() {
+    log(JSON.stringify(chosen))
+    if (Object.keys(chosen).length === 0) return
+    void appNavigator.openScreen(screens.CourseFormPage, {
+      courseTitle: toText(course.u_title),
+      courseId: toIntOr(course.id),
+      refMode: toIntOr(course.is_ref),
+      option: chosen,
+      payMode: toIntOr(course.is_pay),
+    })
+  }
+
+  if (Object.keys(course).length === 0)
+    return (
+      <PageScaffold title="详情">
+        <div className={styles.spinner}>
+          <SpinLoading />
+        </div>
+      </PageScaffold>
+    )
+
+  return (
+    <PageScaffold title="详情" bodyClassName={styles.body}>
+      <div className={styles.list}>
+        <NetImage src={toText(course.pic)} className={styles.pic} />
+        <div className={styles.block}>
+          <div className={styles.title}>{toText(course.u_title)}</div>
+          <div className={styles.grey}>{toText(course.u_desc)}</div>
+          <div className={styles.grey}>{toText(course.label)}</div>
+          <div className={styles.price}>¥{toText(course.price)}</div>
+        </div>
+        <div className={styles.block}>
+          <div className={styles.pair}>
+            <span>课时：{toText(course.class_hour)}</span>
+            <span>剑种：{toText(course.kind)}</span>
+          </div>
+          <div className={styles.heading}>预约时间</div>
+          <div className={styles.value}>
+            {toText(course.start_time) + ' ' + toText(course.end_time)}
+          </div>
+          <div className={styles.heading}>课程时间</div>
+          <div className={styles.value}>{toText(course.course_time)}</div>
+          <div className={styles.heading}>训练地址</div>
+          <div className={styles.value}>{toText(course.u_address)}</div>
+        </div>
+        {toInt(course.is_put) === 1 && (
+          <div className={styles.schedule}>
+            <div className={styles.section}>排课列表</div>
+            {schedule.map((lesson, i) => (
+              <LessonCard
+                key={i}
+                lesson={lesson}
+                onTap={() =>
+                  void appNavigator.openScreen(screens.CourseCommCalendarPage, { courseId })
+                }
+              />
+            ))}
+            {noSchedule && <NoneWidget text="无排课信息" />}
+          </div>
+        )}
+        <HtmlView
+          className={styles.content}
+          html={content}
+          onImageTap={(src) => {
+            log(src)
+            if (images.length > 0)
+              void appNavigator.openScreen(screens.PhotoViewWidget, { urls: images })
+          }}
+        />
+      </div>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.barItem}
+          onClick={() => void launcher.open('tel:' + encodeURIComponent(toText(course.u_phone)))}
+        >
+          <PhoneFill className={styles.barIcon} />
+          电话
+        </button>
+        {origin === 2 && (
+          <button
+            type="button"
+            className={styles.barItem}
+            onClick={() => {
+              CommUtil.checkLogin().then(
+                () =>
+                  void appNavigator.openScreen(screens.ClubIndexPage, {
+                    sponsorId: toIntOr(course.sp_id),
+                    origin: 1,
+                  }),
+                () => {},
+              )
+            }}
+          >
+            <img className={styles.barIcon} src="assets/images/club_icon1.png" alt="" />
+            俱乐部
+          </button>
+        )}
+        <button type="button" className={styles.book} onClick={_open}>
+          立即预约
+        </button>
+      </div>
+      <Popup
+        visible={panel}
+        getContainer={null}
+        onMaskClick={() => setPanel(false)}
+        bodyClassName={styles.panel}
+      >
+        <div className={styles.panelHead}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={() => setPanel(false)}
+          >
+            <CloseOutline />
+          </button>
+        </div>
+        <div className={styles.panelBody}>
+          {groups.map((group, g) => (
+            <div key={g} className={styles.group}>
+              <div className={styles.groupName}>{toText(group.cateName)}</div>
+              {toList(group.child).map((option, o) => {
+                const selected =
+                  toInt(chosen.attr_id) !== null && toInt(option.attr_id) === toInt(chosen.attr_id)
+                return (
+                  <button
+                    type="button"
+                    key={o}
+                    className={[styles.chip, selected ? styles.chosen : ''].join(' ')}
+                    aria-pressed={selected}
+                    onClick={() => setChosen(option)}
+                  >
+                    {optionText(option)}
+                  </button>
+                )
+              })}
+            </div>
+          ))}
+        </div>
+        <div className={styles.panelFoot}>
+          <button type="button" className={styles.book} onClick={book}>
+            立即预约
+          </button>
+        </div>
+      </Popup>
+    </PageScaffold>
+  )
+}

@@ -1,0 +1,88 @@
+import dayjs from 'dayjs'
+import { toInt, toText, type JsonMap } from '../../../utill/json_value'
+
+/** What the booking form holds, one text per field. */
+export interface BookingFields {
+  birth: string
+  name: string
+  sex: string
+  unit: string
+  phone: string
+  address: string
+  remark: string
+  polStatus: string
+  nation: string
+  edu: string
+  subGrade: string
+  post: string
+  lang: string
+  lev: string
+  resume: string
+}
+
+/**
+ * The stored birth date as "yyyy-MM-dd": the record keeps Unix seconds; 0, "" or nothing is no
+ * date, and a text that already is a date stays as it is.
+ */
+export function birthText(value: unknown): string {
+  const seconds = toInt(value)
+  if (seconds !== null) return seconds > 0 ? dayjs.unix(seconds).format('YYYY-MM-DD') : ''
+  const text = toText(value)
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : ''
+}
+
+/** The form prefilled from the signed-in user's record. */
+export function fieldsFromUser(user: JsonMap): BookingFields {
+  return {
+    birth: birthText(user.birth_time),
+    name: toText(user.real_name),
+    sex: toInt(user.user_sex) === 10 ? '1' : '2',
+    unit: toText(user.user_unit),
+    phone: toText(user.phone),
+    address: '',
+    remark: '',
+    polStatus: '',
+    nation: '',
+    edu: '',
+    subGrade: '',
+    post: '',
+    lang: '',
+    lev: '',
+    resume: '',
+  }
+}
+
+/** The booking as the server takes it, keys in this order; without the particulars they go empty. */
+export function bookingBody(
+  f: BookingFields,
+  course: { courseId: number; courseTitle: string; refMode: number },
+  option: JsonMap,
+  discount: JsonMap,
+): JsonMap {
+  const ref = course.refMode === 1
+  const extra = (text: string) => (ref ? text : '')
+  return {
+    birth_time: f.birth,
+    real_name: f.name,
+    sub_age: '',
+    sex: f.sex,
+    sub_phone: f.phone,
+    c_id: course.courseId,
+    title: course.courseTitle,
+    pay_price: option.attr_price,
+    unit: f.unit,
+    sub_address: f.address,
+    remark: f.remark,
+    lang: extra(f.lang),
+    resume: extra(f.resume),
+    nation: extra(f.nation),
+    edu: extra(f.edu),
+    sub_grade: extra(f.subGrade),
+    post: extra(f.post),
+    lev: extra(f.lev),
+    pol_status: extra(f.polStatus),
+    selValue: option,
+    discount,
+    use_agent: 20,
+  }
+}

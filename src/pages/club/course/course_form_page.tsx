@@ -1,0 +1,232 @@
+import { DatePicker, Form, Input, Radio } from 'antd-mobile'
+import { RightOutline } from 'antd-mobile-icons'
+import { useEffect, useState } from 'react'
+import { ClubDao } from '../../../dao/club/club_dao'
+import { decode } from '../../../dao/dao_answer'
+import { CourseDao } from '../../../dao/course/course_dao'
+import { appNavigator, usePage } from '../../../platform/navigation'
+import { screens } from '../../../utill/appRoute'
+import { CommUtil } from '../../../utill/comm_util'
+import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
+import { log } from '../../../utill/log'
+import { usePageActions } from '../../../utill/page_actions'
+import { showToast } from '../../../utill/toast'
+import { useGuardedAction } from '../../../utill/use_guarded_action'
+import { WxShareUtil } from '../../../utill/wx_share_util'
+import { requireNonEmpty } from '../../../widget/form/validators'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import { storedUser } from '../stored_user'
+import { bookingBody, fieldsFromUser, type BookingFields } from './course_form_body'
+import { optionText } from './course_detail_parts'
+import styles from './course_form_page.module.css'
+
+const EXTRA: [keyof BookingFields, string, boolean][] = [
+  ['polStatus', '政治面貌:', true],
+  ['nation', '民族:', true],
+  ['edu', '文化程度:', true],
+  ['subGrade', '裁判员等级:', true],
+  ['post', '职务:', true],
+  ['lang', '外语程度:', true],
+  ['lev', '申请等级:', true],
+  ['resume', '简历:', false],
+]
+
+const required = [
+  {
+    validator: async (_: unknown, value: unknown) => {
+      const message = requireNonEmpty(toText(value))
+      if (message) throw new Error(message)
+    },
+  },
+]
+
+let wx: WxShareUtil | null = null
+
+/** Books one option of a course, or hands a course paid online to the mini program. */
+export function CourseFormPage({
+  courseTitle,
+  courseId,
+  refMode,
+  option,
+  payMode,
+}: {
+  courseTitle: string
+  courseId: number
+  refMode: number
+  option: JsonMap
+  payMode: number
+}) {
+  const page = usePage()
+  const actions = usePageActions()
+  const [form] = Form.useForm()
+  const [user] = useState(storedUser)
+  const [fields, setFields] = useState<BookingFields>(() => fieldsFromUser(user ?? {}))
+  const [discount, setDiscount] = useState<JsonMap>({})
+
+  useEffect(() => {
+    if (user === null) {
+      actions.goToLoginPageAfter(2000)
+      return
+    }
+    let open = true
+    const _getDiscount = async () => {
+      const body = decode(await CourseDao.getDiscount({ attrId: toIntOr(option.attr_id) }))
+      if (!open) return
+      if (toInt(body.code) === 200) {
+        const data = isMap(body.data) ? body.data : {}
+        // The detail page shows this option too: it shows the pay price from now on.
+        option.attr_price = data.payPrice
+        setDiscount(data)
+      } else {
+        showToast('页面错误')
+        page.closeAfter(2000)
+      }
+    }
+    _getDiscount().catch(() => {})
+    return () => {
+      open = false
+    }
+  }, [user, option, actions, page])
+
+  async function _save(values: BookingFields) {
+    CommUtil.closeFocus()
+    if (Object.keys(discount).length === 0) {
+      // Booking without the discount would charge the list price.
+      showToast('页面错误')
+      page.closeAfter(2000)
+      return
+    }
+    if (payMode === 1) {
+      wx ??= new WxShareUtil()
+      if (await wx.checkInstall())
+        await wx.toMiniProgram('/package_club/club-course-detail/club-course-detail?id=' + courseId)
+      else showToast('未安装微信')
+      return
+    }
+    const body = bookingBody(values, { courseId, courseTitle, refMode }, option, discount)
+    log('save')
+    let answer: JsonMap
+    try {
+      answer = decode(await ClubDao.courseSub(body))
+    } catch {
+      return
+    }
+    showToast(toText(answer.msg))
+    if (toInt(answer.code) !== 200) return
+    // The order list opens over this form, and only while the form is still open.
+    await new Promise<void>((resolve) =>
+      page.later(2000, () => {
+        void appNavigator.openScreen(screens.UserCourseOrderPage, { spId: 0 })
+        resolve()
+      }),
+    )
+  }
+
+  const booking = useGuardedAction(async () => {
+    let values: BookingFields
+    try {
+      await form.validateFields()
+      values = { ...fields, ...(form.getFieldsValue() as Partial<BookingFields>) }
+    } catch {
+      return
+    }
+    setFields(values)
+    await _save(values)
+  })
+
+  async function pickBirth() {
+    const date = await DatePicker.prompt({
+      title: '选择时间',
+      min: new Date(1999, 0, 1),
+      max: new Date(2025, 11, 31),
+      defaultValue: new Date(2012, 0, 1),
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    if (!date) return
+    const text = dateText(date)
+    log(text)
+    setFields((f) => ({ ...f, birth: text }))
+  }
+
+  const text = (name: keyof BookingFields, label: string, check: boolean) => (
+    <Form.Item
+      key={name}
+      name={name}
+      label={label}
+      rules={check ? required : undefined}
+      validateTrigger="onChange"
+    >
+      <Input placeholder="" onChange={(value) => setFields((f) => ({ ...f, [name]: value }))} />
+    </Form.Item>
+  )
+
+  return (
+    <PageScaffold title="报名" bodyClassName={styles.body}>
+      <div className={styles.course}>{courseTitle}</div>
+      <Form form={form} layout="horizontal" initialValues={fields} className={styles.form}>
+        {text('name', '姓名：', true)}
+        <Form.Item label="性别：">
+          <Radio.Group
+            value={fields.sex}
+            onChange={(v) => setFields((f) => ({ ...f, sex: String(v) }))}
+          >
+            <Radio value="1" className={styles.radio}>
+              男
+            </Radio>
+            <Radio value="2" className={styles.radio}>
+              女
+            </Radio>
+          </Radio.Group>
+        </Form.Item>
+        {text('unit', '代表单位：', true)}
+        <Form.Item
+          label="年龄："
+          onClick={() => void pickBirth()}
+          arrowIcon={<RightOutline />}
+          clickable
+        >
+          <span className={fields.birth === '' ? styles.hint : undefined}>
+            {fields.birth === '' ? '选择' : fields.birth}
+          </span>
+        </Form.Item>
+        {text('phone', '联系电话:', false)}
+        {text('address', '联系地址:', false)}
+        {refMode === 1 && EXTRA.map(([name, label, check]) => text(name, label, check))}
+        {text('remark', '备注:', false)}
+      </Form>
+      <div className={styles.sums}>
+        <div className={styles.sum}>
+          <span>金额</span>
+          <span>¥{toText(discount.attrPrice) || '0'}</span>
+        </div>
+        <div className={styles.sum}>
+          <span>优惠</span>
+          <span className={styles.red}>¥{toText(discount.discount) || '0'}</span>
+        </div>
+        <div className={[styles.sum, styles.total].join(' ')}>
+          <span />
+          <span>
+            合计:<b className={styles.red}>¥{toText(option.attr_price) || '0'}</b>
+          </span>
+        </div>
+      </div>
+      <div className={styles.foot}>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={booking.busy}
+          onClick={() => void booking.run()}
+        >
+          {'报名 (' + optionText(option) + ')'}
+        </button>
+      </div>
+    </PageScaffold>
+  )
+}
+
+/** "yyyy-MM-dd" from the date's own local fields. */
+export function dateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}

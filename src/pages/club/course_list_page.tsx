@@ -1,0 +1,42 @@
+import { useState } from 'react'
+import { ClubDao } from '../../dao/club/club_dao'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { toIntOr, toText } from '../../utill/json_value'
+import { CourseRow } from '../../widget/club/course_row'
+import { ClubTabList } from './club_tab_list'
+import { listRows } from './club_rows'
+import { storedUser } from './stored_user'
+
+/** A club's courses; a course opens its detail. */
+export function CourseListPage({
+  sponsorId,
+  active = true,
+}: {
+  sponsorId: number
+  active?: boolean
+}) {
+  const [signedIn] = useState(() => storedUser() !== null)
+  const [fetchPage] = useState(
+    () => async (page: number, limit: number) =>
+      listRows(await ClubDao.courseList({ page, limit, sponsor_id: sponsorId })),
+  )
+  return (
+    <ClubTabList fetchPage={fetchPage} enabled={signedIn} active={active}>
+      {(rows) =>
+        rows.map((row, i) => (
+          <CourseRow
+            key={toText(row.id) + '-' + i}
+            course={row}
+            onTap={() =>
+              void appNavigator.openScreen(screens.CourseDetailPage, {
+                courseId: toIntOr(row.id),
+                origin: 1,
+              })
+            }
+          />
+        ))
+      }
+    </ClubTabList>
+  )
+}

@@ -1,0 +1,81 @@
+import { InfiniteScroll } from 'antd-mobile'
+import { useEffect, useState } from 'react'
+import { CourseDao } from '../../dao/course/course_dao'
+import { appNavigator, usePage } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { toIntOr, toText, toTextList } from '../../utill/json_value'
+import { showToast } from '../../utill/toast'
+import { usePagedList } from '../../utill/use_paged_list'
+import { ListFooter } from '../../widget/list_footer'
+import { NetImage } from '../../widget/net_image'
+import { NoneWidget } from '../../widget/none_widget'
+import { PageScaffold } from '../../widget/page_scaffold'
+import { SearchRow } from '../../widget/search_row'
+import { listRows } from '../club/club_rows'
+import styles from './comm_course_page.module.css'
+
+/** The courses clubs publish on the platform, with a search. */
+export function CommCoursePage() {
+  const page = usePage()
+  const [search, setSearch] = useState({ keyword: '', n: 0 })
+  const list = usePagedList(
+    async (pageNo, limit) =>
+      listRows(await CourseDao.commCourse({ page: pageNo, limit, keyword: search.keyword })),
+    { filter: search },
+  )
+  const startSearch = (text: string) => setSearch((s) => ({ keyword: text, n: s.n + 1 }))
+
+  // Only the answer of the latest search counts: the list hook drops older ones.
+  const nothing = list.loaded && list.rows.length === 0
+  useEffect(() => {
+    if (!nothing) return
+    showToast('没有相关课程')
+    page.closeAfter(1000)
+  }, [nothing, page])
+
+  return (
+    <PageScaffold title="选课" bodyClassName={styles.body}>
+      <SearchRow onKeyword={() => {}} onSearch={startSearch} onClear={() => startSearch('')} />
+      {list.rows.map((row, i) => (
+        <button
+          type="button"
+          key={toText(row.id) + '-' + i}
+          className={styles.row}
+          onClick={() =>
+            void appNavigator.openScreen(screens.CourseDetailPage, {
+              courseId: toIntOr(row.id),
+              origin: 2,
+            })
+          }
+        >
+          <NetImage src={toText(row.pic)} className={styles.pic} />
+          <span className={styles.text}>
+            <span className={styles.title}>{toText(row.u_title)}</span>
+            <span className={styles.grey}>剑种：{toText(row.kind)}</span>
+            {Array.isArray(row.label) && (
+              <span className={styles.labels}>
+                {toTextList(row.label).map((label, j) => (
+                  <span key={j} className={styles.label}>
+                    {label}
+                  </span>
+                ))}
+              </span>
+            )}
+            <span className={styles.price}>¥{toText(row.price)}</span>
+          </span>
+        </button>
+      ))}
+      {list.loaded && list.rows.length === 0 && <NoneWidget text="" />}
+      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+        {(hasMore, failed, retry) => (
+          <ListFooter
+            hasMore={hasMore}
+            failed={failed}
+            retry={retry}
+            empty={list.rows.length === 0}
+          />
+        )}
+      </InfiniteScroll>
+    </PageScaffold>
+  )
+}

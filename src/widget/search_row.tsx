@@ -1,0 +1,47 @@
+import { SearchBar } from 'antd-mobile'
+import { useState } from 'react'
+import styles from './search_row.module.css'
+
+export interface SearchRowProps {
+  /** Told the trimmed text after every change. */
+  onKeyword(keyword: string): void
+  /** The keyboard's submit or the "搜索" button, with the trimmed text; never for an empty one. */
+  onSearch(keyword: string): void
+  /** The field's clear icon. */
+  onClear(): void
+  placeholder?: string
+}
+
+/**
+ * The search row of the lists: a rounded field and, while it holds more than blanks, the blue
+ * text button "搜索" beside it.
+ */
+export function SearchRow({ onKeyword, onSearch, onClear, placeholder = '搜索' }: SearchRowProps) {
+  const [text, setText] = useState('')
+  const keyword = text.trim()
+
+  return (
+    <div className={styles.row}>
+      <SearchBar
+        className={styles.field}
+        placeholder={placeholder}
+        value={text}
+        onChange={(value) => {
+          setText(value)
+          onKeyword(value.trim())
+        }}
+        onSearch={() => keyword !== '' && onSearch(keyword)}
+        onClear={() => {
+          setText('')
+          onKeyword('')
+          onClear()
+        }}
+      />
+      {keyword !== '' && (
+        <button type="button" className={styles.button} onClick={() => onSearch(keyword)}>
+          搜索
+        </button>
+      )}
+    </div>
+  )
+}
