@@ -186,7 +186,7 @@ export function CourseFormPage({
           arrowIcon={<RightOutline />}
           clickable
         >
-          <span className={fields.birth === '' ? styles.hint : undefined}>
+          <span className={fields.birth === '' ? styles.hint : styles.birth}>
             {fields.birth === '' ? '选择' : fields.birth}
           </span>
         </Form.Item>
