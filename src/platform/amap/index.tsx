@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react'
+import { useEffect, useState, type ComponentType } from 'react'
 import { swappable } from '../swappable'
 import styles from './static_map.module.css'
 
@@ -50,11 +50,13 @@ export function normalizeLatLng({ latitude, longitude }: LatLng): LatLng {
 }
 
 function MarkerImage({ marker }: { marker: MapMarker }) {
-  const url = useMemo(
-    () => URL.createObjectURL(new Blob([marker.icon as BlobPart], { type: 'image/png' })),
-    [marker.icon],
-  )
-  useEffect(() => () => URL.revokeObjectURL(url), [url])
+  const [url, setUrl] = useState('')
+  useEffect(() => {
+    const address = URL.createObjectURL(new Blob([marker.icon as BlobPart], { type: 'image/png' }))
+    setUrl(address)
+    return () => URL.revokeObjectURL(address)
+  }, [marker.icon])
+  if (url === '') return null
   return <img className={styles.marker} src={url} alt="" data-testid="map-marker" />
 }
 
