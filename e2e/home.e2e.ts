@@ -123,7 +123,7 @@ describe('push', () => {
     await page.evaluate(() => window.__arvolenDemo!.openNotification({ path: '/contestdetail/12' }))
     await page.waitForTimeout(250)
     expect(await openRoutes(page)).toEqual(['/'])
-    await page.getByText('contestId: 12').waitFor({ timeout: 1000 })
+    await page.locator('section[data-route="/contestdetail/12"]').waitFor({ timeout: 1000 })
     expect(await openRoutes(page)).toEqual(['/', '/contestdetail/12'])
     await context.close()
   })

@@ -6,7 +6,9 @@ const env = import.meta.env
 
 function host(value: string | undefined): string {
   const text = (value ?? '').trim().replace(/\/+$/, '')
-  return text === '' ? (globalThis.location?.origin ?? '') : text
+  // A path alone ("/h5/assistant") is a page on the app's own origin, as the demo serves them.
+  if (text === '' || text.startsWith('/')) return (globalThis.location?.origin ?? '') + text
+  return text
 }
 
 function list(value: string | undefined): string[] {

@@ -1,5 +1,5 @@
 import { setAlipay } from '../../src/platform/alipay'
-import { setLocation, type Position } from '../../src/platform/location'
+import { createScriptedClient, setLocation, type Position } from '../../src/platform/location'
 import { appNavigator, type Screen } from '../../src/platform/navigation'
 import { screens } from '../../src/utill/appRoute'
 import { appInfo, setAppInfo } from '../../src/platform/app_info'
@@ -31,8 +31,15 @@ export interface DemoHooks {
   setAppsInstalled(installed: boolean): void
   /** What the next Alipay payment answers ("9000" paid; anything else fails with its memo). */
   setAlipayResult(result: { resultStatus: string; memo: string }): void
-  /** The position the location service reports; null when it cannot locate. */
+  /**
+   * The position the location service reports (without `city`: a position the service cannot
+   * name); null: every attempt fails.
+   */
   setLocation(position: { latitude: number; longitude: number; city?: string } | null): void
+  /** Whether the user grants the location permission when asked (yes unless set to false). */
+  setLocationPermission(granted: boolean): void
+  /** AMap and Baidu Maps count as installed when this is set to true (a browser has neither). */
+  setMapAppsInstalled(installed: boolean): void
   /** The next file a picker hands out, instead of asking the user. */
   setPickedFile(file: { name: string; type: string; base64: string } | null): void
   /** The push service delivers this event (an object is sent as its JSON text). */
@@ -97,7 +104,10 @@ export function installDemoHooks(): DemoHooks {
 
   // The demo's phone stands in a fencing hall in Shanghai unless a test moves it.
   let position: Position | null = { latitude: 31.2304, longitude: 121.4737, city: '上海市' }
-  setLocation({ current: async () => position })
+  setLocation({
+    current: async () => position,
+    createClient: () => createScriptedClient(() => position),
+  })
 
   let nextFile: File | null = null
   const files = new Map<string, File>()
@@ -127,11 +137,15 @@ export function installDemoHooks(): DemoHooks {
   setPush(demoPush)
 
   const base = { canOpen: launcher.canOpen, open: launcher.open, closeApp: launcher.closeApp }
+  let mapApps = false
+  const isMapApp = (url: string) => /^(androidamap|iosamap|baidumap):/i.test(url)
   setLauncher({
     ...base,
+    canOpen: async (url) => (isMapApp(url) ? mapApps : base.canOpen(url)),
     // Dialling and other apps' addresses are recorded, so tests can see what was launched.
     open: async (url) => {
       calls.push(`launcher.open ${url}`)
+      if (isMapApp(url)) return mapApps
       return /^tel:/i.test(url) ? true : base.open(url)
     },
     closeApp: async () => {
@@ -140,9 +154,10 @@ export function installDemoHooks(): DemoHooks {
     },
   })
   const { isGranted, request } = permissions
+  let locationGranted = true
   setPermissions({
-    isGranted,
-    request,
+    isGranted: (p) => (p === 'location' ? Promise.resolve(locationGranted) : isGranted(p)),
+    request: (p) => (p === 'location' ? Promise.resolve(locationGranted) : request(p)),
     openAppSettings: async () => void calls.push('permissions.openAppSettings'),
   })
 
@@ -189,6 +204,8 @@ export function installDemoHooks(): DemoHooks {
     setAppsInstalled: (value) => (installed = value),
     setAlipayResult: (result) => (alipayResult = result),
     setLocation: (value) => (position = value),
+    setLocationPermission: (granted) => (locationGranted = granted),
+    setMapAppsInstalled: (value) => (mapApps = value),
     setPickedFile: (file) => {
       nextFile = file
         ? new File([Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0))], file.name, {

@@ -25,7 +25,8 @@ const FOLDERS: Record<string, string> = {
 async function serveFile(url: URL, res: ServerResponse): Promise<boolean> {
   for (const [prefix, folder] of Object.entries(FOLDERS)) {
     if (!url.pathname.startsWith(prefix)) continue
-    const relative = normalize(decodeURIComponent(url.pathname.slice(prefix.length)))
+    let relative = normalize(decodeURIComponent(url.pathname.slice(prefix.length)))
+    if (relative === '.' || relative.endsWith('/')) relative = join(relative, 'index.html')
     if (relative.startsWith('..')) return false
     try {
       const body = await readFile(join(folder, relative))

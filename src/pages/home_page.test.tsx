@@ -6,7 +6,7 @@ import { demoServer } from '../../demo/node'
 import { StoredKey } from '../controller/stored_keys'
 import { createMemoryStore, setStorage } from '../platform/storage'
 import { appNavigator } from '../platform/navigation'
-import { openPages, renderApp } from '../test/render_app'
+import { openPages, renderApp, topPage } from '../test/render_app'
 import { screens } from '../utill/appRoute'
 
 const contest = (fields: Record<string, unknown>) => ({
@@ -120,7 +120,7 @@ describe('HomePage', () => {
     serveHome(BASE)
     await openHome()
     act(() => contestCards()[0].click())
-    expect(view.getByText('contestId: 7')).toBeInTheDocument()
+    expect(topPage()).toMatchObject({ name: '/ContestDetailPage', props: { contestId: 7 } })
     const open = vi.spyOn(appNavigator, 'openScreen')
     act(() => view.getByRole('button', { name: /击剑入门/, hidden: true }).click())
     expect(open).toHaveBeenLastCalledWith(screens.ArtDetailPage, { articleId: 31 })

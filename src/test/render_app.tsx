@@ -20,3 +20,15 @@ export function openPages(): string[] {
     .filter((e) => !e.leaving)
     .map((e) => e.name)
 }
+
+/** The page on top as the navigator holds it: its name, the props it was built with, its route parameters. */
+export function topPage(): {
+  name: string
+  props: Record<string, unknown>
+  params: Record<string, string>
+} {
+  const live = appNavigator.getSnapshot().filter((e) => !e.leaving)
+  const top = live[live.length - 1]
+  const element = top?.element as { props?: Record<string, unknown> } | null | undefined
+  return { name: top?.name ?? '', props: element?.props ?? {}, params: top?.params ?? {} }
+}

@@ -5,7 +5,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { setPermissions } from '../platform/permissions'
 import { createManualPush, setPush, type ManualPush } from '../platform/push'
 import { createMemoryStore, setStorage } from '../platform/storage'
-import { openPages, renderApp } from '../test/render_app'
+import { openPages, renderApp, topPage } from '../test/render_app'
 import { mobPushUtil } from './mobPush_util'
 
 let sdk: ManualPush
@@ -75,7 +75,7 @@ describe('push events', () => {
     expect(openPages()).toEqual(['/'])
     await act(() => vi.advanceTimersByTimeAsync(1))
     expect(openPages()).toEqual(['/', '/contestdetail/12'])
-    expect(view.getByText('contestId: 12')).toBeInTheDocument()
+    expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: '12' } })
   })
 
   it.each([

@@ -1,3 +1,6 @@
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../../../demo/node'
 import { describeDao, STORED_TOKEN as T } from '../../test/dao_cases'
 import { ContestDao } from './contest_dao'
 import { ContestOrderDao } from './contest_order'
@@ -168,6 +171,14 @@ describeDao(
       '/api/v2/team/searchCode',
       'GET',
       { contest_id: '7', team_code: '80&a=1' },
+      T,
+    ],
+    [
+      'searchCode trims the typed code',
+      () => ContestDao.searchCode(7, '  802613 '),
+      '/api/v2/team/searchCode',
+      'GET',
+      { contest_id: '7', team_code: '802613' },
       T,
     ],
     ['addTeam', () => ContestDao.addTeam(order), '/api/v2/team/addTeam', 'POST', order, T],
@@ -362,3 +373,22 @@ describeDao(
   ],
   () => ContestDao.useCollect({ contest_id: 7, user_id: 3, status: 10 }),
 )
+
+describe('ids joined into a path', () => {
+  it.each([
+    ['getDetail', () => ContestDao.getDetail(Number.NaN)],
+    ['chatWord', () => ContestDao.chatWord(1.5)],
+    ['getGroupAttr', () => ContestDao.getGroupAttr(Number('7&x=1'))],
+    ['searchCode', () => ContestDao.searchCode(Infinity, '802613')],
+  ])('%s refuses an id that is not a whole number and sends nothing', async (_name, call) => {
+    const seen: string[] = []
+    demoServer.use(
+      http.all('*', ({ request }) => {
+        seen.push(request.url)
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    await expect(call()).rejects.toThrow(TypeError)
+    expect(seen).toEqual([])
+  })
+})

@@ -1,11 +1,18 @@
 import { ok } from '../dao_answer'
 import { HRequest, type JsonMap } from '../http_request'
 
+/** An id joined into a path: only a whole number may shape the address. */
+function pathId(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError('not an id: ' + String(id))
+  return String(id)
+}
+
 /** Contests, favourites, access checks, entry lists, results, event groups and sign-up orders. */
 export const ContestDao = {
   getContestList: (body: JsonMap) => ok(HRequest.post('/api/v2/contest/conList', body)),
   /** The server expects the fixed field `a` 4 beside the id. */
-  getDetail: (id: number) => ok(HRequest.get('/api/v2/contest/detail?id=' + id, { par: { a: 4 } })),
+  getDetail: async (id: number) =>
+    ok(HRequest.get('/api/v2/contest/detail?id=' + pathId(id), { par: { a: 4 } })),
   getCityList: () => ok(HRequest.get('/api/v2/contest/cityList')),
   getHotCity: () => ok(HRequest.get('/api/v2/contest/hotCity')),
   checkUseCollect: (body: JsonMap) => ok(HRequest.post('/api/v2/contest/isUseColl', body)),
@@ -18,8 +25,12 @@ export const ContestDao = {
   visit: (body: JsonMap) =>
     ok(HRequest.post('/api/v2/contest/visit_match', body, { isLogin: true })),
   /** The server reads the id from the path and from the query alike. */
-  chatWord: (id: number) =>
-    ok(HRequest.get('/api/v2/contest/charWord/' + id + '?id=' + id, { isLogin: true })),
+  chatWord: async (id: number) =>
+    ok(
+      HRequest.get('/api/v2/contest/charWord/' + pathId(id) + '?id=' + pathId(id), {
+        isLogin: true,
+      }),
+    ),
   signUp: (body: JsonMap) =>
     ok(HRequest.post('/api/v2/contest/contest_sign_up', body, { isLogin: true })),
   teamSign: (body: JsonMap) =>
@@ -29,7 +40,8 @@ export const ContestDao = {
   teamSignMe: (body: JsonMap) =>
     ok(HRequest.post('/api/v2/contest/team_sign_member', body, { isLogin: true })),
   scoreRun: (body: JsonMap) => ok(HRequest.post('/api/v2/contest/scoreContestRun', body)),
-  getGroupAttr: (id: number) => ok(HRequest.get('/api/v2/contest/contestAttr?id=' + id)),
+  getGroupAttr: async (id: number) =>
+    ok(HRequest.get('/api/v2/contest/contestAttr?id=' + pathId(id))),
   checkAge: (body: JsonMap) => ok(HRequest.post('/api/v2/payment/verifyAge', body)),
   /** Order operations take {formData: the entry}, built by the form. */
   payPersonal: (body: JsonMap) =>
@@ -38,14 +50,14 @@ export const ContestDao = {
     ok(HRequest.post('/api/v2/routine/pay_team', body, { isLogin: true })),
   payFree: (body: JsonMap) => ok(HRequest.post('/api/v2/free/personal', body, { isLogin: true })),
   teamFree: (body: JsonMap) => ok(HRequest.post('/api/v2/free/team', body, { isLogin: true })),
-  /** A `data` that is not a map means no team has that code. */
-  searchCode: (contestId: number, teamCode: string) =>
+  /** A `data` that is not a map means no team has that code. The typed code goes trimmed. */
+  searchCode: async (contestId: number, teamCode: string) =>
     ok(
       HRequest.get(
         '/api/v2/team/searchCode?contest_id=' +
-          contestId +
+          pathId(contestId) +
           '&team_code=' +
-          encodeURIComponent(teamCode),
+          encodeURIComponent(teamCode.trim()),
         { isLogin: true },
       ),
     ),

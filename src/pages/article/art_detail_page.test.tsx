@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
-import { openPages, renderApp } from '../../test/render_app'
+import { openPages, renderApp, topPage } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 
 /** Paths and bodies of the article requests, in order. */
@@ -117,7 +117,9 @@ describe('ArtDetailPage', () => {
     expect(view.queryByText(/¥/)).toBeNull()
 
     fireEvent.click(view.getByText('华南地区重剑团体锦标赛'))
-    expect(await view.findByText('contestId: 105')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(topPage()).toMatchObject({ name: '/ContestDetailPage', props: { contestId: 105 } }),
+    )
   })
 
   it.each([

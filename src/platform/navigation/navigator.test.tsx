@@ -1,9 +1,10 @@
 import { act, screen as view } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { openPages, renderApp } from '../../test/render_app'
+import { openPages, renderApp, topPage } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 import { createMemoryStore, setStorage } from '../storage'
 import { appNavigator } from './navigator'
+import { intParam } from './route_match'
 import { usePage } from './page_context'
 import { screen } from './screen'
 
@@ -25,7 +26,7 @@ describe('appNavigator', () => {
     act(() => void appNavigator.openNamed('/contestdetail/12'))
     act(() => void appNavigator.openNamed('/contestdetail/12'))
     expect(openPages()).toEqual(['/', '/contestdetail/12'])
-    expect(view.getByText('contestId: 12')).toBeInTheDocument()
+    expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: '12' } })
     act(() => void appNavigator.openNamed('/contestdetail/13'))
     expect(openPages()).toHaveLength(3)
   })
@@ -36,7 +37,8 @@ describe('appNavigator', () => {
     expect(view.getByText('recordId: 94')).toBeInTheDocument()
     expect(view.queryByText('recordId: 5')).toBeNull()
     act(() => void appNavigator.openNamed('/contestdetail/abc'))
-    expect(view.getByText('contestId: 0')).toBeInTheDocument()
+    expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: 'abc' } })
+    expect(intParam(topPage().params, 'cid')).toBe(0)
     act(() => void appNavigator.openNamed('/hotproduct'))
     expect(view.getByText('kind: 3')).toBeInTheDocument()
   })

@@ -1,0 +1,184 @@
+import { InfiniteScroll, SearchBar } from 'antd-mobile'
+import { UpOutline } from 'antd-mobile-icons'
+import { useCallback, useRef, useState } from 'react'
+import { decode } from '../../dao/dao_answer'
+import { ContestDao } from '../../dao/contest/contest_dao'
+import { CategoryEntity } from '../../model/category_entity'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { CommUtil } from '../../utill/comm_util'
+import { toList, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { log } from '../../utill/log'
+import { usePagedList } from '../../utill/use_paged_list'
+import { DropDownMenu, DropDownMenuModel } from '../../widget/drop_down_menu'
+import { ConCard } from '../../widget/home/con_list_widget'
+import { ListFooter } from '../../widget/list_footer'
+import { NoneWidget } from '../../widget/none_widget'
+import styles from './contest_page.module.css'
+
+const CITY_LABEL = '区域'
+
+interface Where {
+  year: number | ''
+  province: string
+  city: string
+  county: string
+  contest_type: number
+  active_status: number
+  keyword: string
+}
+
+function filterModels(cityLabel: string): DropDownMenuModel[] {
+  return [
+    new DropDownMenuModel(
+      '年限',
+      false,
+      [['不限', 0], ...[2021, 2022, 2023, 2024, 2025].map((y) => [String(y), y] as const)].map(
+        ([name, id]) => new CategoryEntity(Number(id), String(name)),
+      ),
+    ),
+    new DropDownMenuModel(cityLabel, true, []),
+    new DropDownMenuModel(
+      '状态',
+      false,
+      (
+        [
+          ['全部', 0],
+          ['待报名', 10],
+          ['报名中', 20],
+          ['待开赛', 25],
+          ['比赛中', 30],
+          ['已结束', 40],
+        ] as const
+      ).map(([name, id]) => new CategoryEntity(id, name)),
+    ),
+  ]
+}
+
+/** One page of contests; an answer without a list counts as a failed request. */
+async function fetchContests(where: Where, page: number, limit: number): Promise<JsonMap[]> {
+  const data = decode(await ContestDao.getContestList({ page, limit, where })).data
+  if (!Array.isArray(data)) throw new Error('no contest list')
+  return toList(data)
+}
+
+/** The contest tab: search, filters by year, city and status, and every contest page by page. */
+export function ContestPage() {
+  const [where, setWhere] = useState<Where>({
+    year: '',
+    province: '',
+    city: '',
+    county: '',
+    contest_type: 0,
+    active_status: 0,
+    keyword: '',
+  })
+  const [typed, setTyped] = useState('')
+  // Every restart asks anew, also for the filter already shown.
+  const [run, setRun] = useState(0)
+  const [models, setModels] = useState(() => filterModels(CITY_LABEL))
+  const [toTop, setToTop] = useState(false)
+  const scroller = useRef<HTMLDivElement>(null)
+
+  const fetchPage = useCallback(
+    (page: number, limit: number) => fetchContests(where, page, limit),
+    [where],
+  )
+  const list = usePagedList(fetchPage, { filter: { where, run } })
+
+  function restart(change: Partial<Where>) {
+    setWhere((w) => ({ ...w, ...change }))
+    setRun((n) => n + 1)
+    setToTop(false)
+    scroller.current?.scrollTo({ top: 0 })
+  }
+
+  async function openCityPicker() {
+    const result = await appNavigator.openScreen(screens.SelectCity, {})
+    log('res=====', result)
+    if (result === undefined || result === null) return
+    const name = toText(toMap(result).name)
+    const label = name === '全部' || name === '' ? CITY_LABEL : name
+    setModels((m) =>
+      m.map((model, i) => (i === 1 ? new DropDownMenuModel(label, true, []) : model)),
+    )
+    restart({ city: label === CITY_LABEL ? '' : name })
+    log('city==', label)
+  }
+
+  const empty = list.loaded && list.rows.length === 0 && !list.hasMore
+  return (
+    <div className={styles.page}>
+      <div className={styles.search}>
+        <SearchBar
+          className={styles.field}
+          placeholder="搜索赛事"
+          value={typed}
+          onChange={setTyped}
+          onSearch={() => restart({ keyword: typed.trim() })}
+          onClear={() => {
+            setTyped('')
+            restart({ keyword: '' })
+          }}
+        />
+        {typed.trim() !== '' && (
+          <button
+            type="button"
+            className={styles.go}
+            onClick={() => {
+              restart({ keyword: typed.trim() })
+              CommUtil.closeFocus()
+            }}
+          >
+            搜索
+          </button>
+        )}
+      </div>
+      <DropDownMenu
+        models={models}
+        onHeader={(index) => {
+          if (index === 1) void openCityPicker()
+        }}
+        onItem={(item, header) => {
+          if (header === 0) restart({ year: item.id })
+          if (header === 2) restart({ active_status: item.id })
+        }}
+      />
+      <div
+        ref={scroller}
+        className={styles.list}
+        onScroll={(event) => setToTop(event.currentTarget.scrollTop > 375)}
+      >
+        {empty ? (
+          <NoneWidget text="没有相关赛事，换个词试试" />
+        ) : (
+          <>
+            {list.rows.map((contest, index) => (
+              <ConCard
+                key={toText(contest.contest_id) || index}
+                contest={contest}
+                dates="text"
+                className={styles.row}
+              />
+            ))}
+            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+              {(hasMore, failed, retry) => (
+                <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={false} />
+              )}
+            </InfiniteScroll>
+          </>
+        )}
+      </div>
+      {toTop && (
+        <button
+          type="button"
+          className={styles.top}
+          aria-label="回到顶部"
+          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        >
+          <UpOutline />
+        </button>
+      )}
+    </div>
+  )
+}
