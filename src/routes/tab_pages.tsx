@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react'
+import { lazy, type ComponentType } from 'react'
 import { HomePage } from '../pages/home_page'
 import { MyTabPlaceholder } from './my_tab_placeholder'
 import { TabPlaceholder } from './tab_placeholder'
@@ -16,6 +16,10 @@ function placeholderTab(name: string): ComponentType {
 export const tabPages: Array<{ label: string; icon: string; Page: ComponentType }> = [
   { label: '首页', icon: 'home', Page: HomePage },
   { label: '赛事', icon: 'match', Page: placeholderTab('ContestPage') },
-  { label: '商城', icon: 'shop', Page: placeholderTab('ProductPage') },
+  {
+    label: '商城',
+    icon: 'shop',
+    Page: lazy(() => import('../pages/product_page').then((m) => ({ default: m.ProductPage }))),
+  },
   { label: '我的', icon: 'my', Page: MyTabPlaceholder },
 ]
