@@ -38,7 +38,9 @@ describe('appNavigator', () => {
     act(() => void appNavigator.openNamed('/contestdetail/abc'))
     expect(view.getByText('contestId: 0')).toBeInTheDocument()
     act(() => void appNavigator.openNamed('/hotproduct'))
-    expect(view.getByText('kind: 3')).toBeInTheDocument()
+    const top = appNavigator.getSnapshot().at(-1)
+    expect(top?.name).toBe('/hotproduct')
+    expect((top?.element as { props: unknown }).props).toEqual({ title: '', kind: 3 })
   })
 
   it('opens one login page however many callers ask at once', () => {
