@@ -3,13 +3,14 @@ import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
+import { productHandlers } from './product'
 
-/** Every endpoint of the demo platform. */
-// One feature a line, so features added side by side never touch the same line.
+/** Every endpoint of the demo platform, one feature a line. */
 export const handlers = [
   ...controlHandlers,
   ...commHandlers,
   ...loginHandlers,
   ...clubHandlers,
   ...contestHandlers,
+  ...productHandlers,
 ]

@@ -1,17 +1,13 @@
 import { lazy, type ComponentType } from 'react'
 import { HomePage } from '../pages/home_page'
 import { MyTabPlaceholder } from './my_tab_placeholder'
-import { TabPlaceholder } from './tab_placeholder'
 
 const ContestPage = lazy(() =>
   import('../pages/contest/contest_page').then((m) => ({ default: m.ContestPage })),
 )
-
-function placeholderTab(name: string): ComponentType {
-  return function PlaceholderTab() {
-    return <TabPlaceholder name={name} />
-  }
-}
+const ProductPage = lazy(() =>
+  import('../pages/product_page').then((m) => ({ default: m.ProductPage })),
+)
 
 /**
  * The pages of the tab shell, in pager order. The home tab is the first screen and loads with
@@ -20,6 +16,6 @@ function placeholderTab(name: string): ComponentType {
 export const tabPages: Array<{ label: string; icon: string; Page: ComponentType }> = [
   { label: '首页', icon: 'home', Page: HomePage },
   { label: '赛事', icon: 'match', Page: ContestPage },
-  { label: '商城', icon: 'shop', Page: placeholderTab('ProductPage') },
+  { label: '商城', icon: 'shop', Page: ProductPage },
   { label: '我的', icon: 'my', Page: MyTabPlaceholder },
 ]

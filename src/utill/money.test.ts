@@ -5,6 +5,7 @@ import {
   formatShort,
   moneyToNumber,
   parseMoney,
+  priceText,
   sumMoney,
   timesMoney,
 } from './money'
@@ -49,5 +50,17 @@ describe('money', () => {
     expect(compareMoney('10.0', 10)).toBe(0)
     expect(compareMoney('9.99', '10')).toBeLessThan(0)
     expect(moneyToNumber(timesMoney('0.1', 3))).toBe(0.3)
+  })
+
+  it.each([
+    ['299.00', '299.00'],
+    ['1280.50', '1280.50'],
+    [' 9.90 ', '9.90'],
+    [59.7, '59.7'],
+    [null, ''],
+    [undefined, ''],
+    [{ v: 1 }, ''],
+  ])("shows the price %j as %j, the server's own digits", (value, text) => {
+    expect(priceText(value)).toBe(text)
   })
 })

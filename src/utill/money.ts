@@ -52,3 +52,14 @@ export function formatFixed(value: unknown, digits = 2): string {
 export function moneyToNumber(value: Money): number {
   return value.toNumber()
 }
+
+/**
+ * A price as the server wrote it ("299.00" stays "299.00"): shown prices are never read back
+ * through a number, which would drop their trailing zeros. A bare number shows its digits.
+ */
+export function priceText(value: unknown): string {
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (value instanceof Decimal) return value.toString()
+  return ''
+}

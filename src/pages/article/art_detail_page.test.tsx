@@ -142,7 +142,9 @@ describe('ArtDetailPage', () => {
     expect(view.getByText('¥1580.00')).toBeInTheDocument()
     expect(view.queryByText(/报名时间/)).toBeNull()
     fireEvent.click(view.getByText('¥1280.00'))
-    expect(await view.findByText('goodsId: 402')).toBeInTheDocument()
+    await waitFor(() => expect(openPages()).toContain('/ProductDetailPage'))
+    const top = appNavigator.getSnapshot().at(-1)
+    expect((top?.element as { props: unknown }).props).toEqual({ goodsId: 402 })
   })
 
   it('shows "0" for missing prices and no card for an article tied to nothing', async () => {

@@ -1,12 +1,24 @@
-import { placeholder } from '../../widget/placeholder_page'
+import { lazyScreen } from '../../platform/navigation'
 
-/** The shop's catalogue. */
+/** The shop's catalogue: category and curated lists, search, favourites and the product detail. */
 export const productScreens = {
-  ProductItemPage: placeholder<{ categoryId: number; title: string; flag: boolean }>(
+  ProductItemPage: lazyScreen<{ categoryId: number; title: string; flag: boolean }>(
     'ProductItemPage',
-    '商品列表',
+    () => import('./producr_item_page').then((m) => m.ProductItemPage),
   ),
-  ProductDetailPage: placeholder<{ goodsId: number }>('ProductDetailPage', '商品详情'),
-  ProductCollectPage: placeholder('ProductCollectPage', '商品收藏'),
-  ClassProductPage: placeholder<{ title: string; kind: number }>('ClassProductPage', '商品列表'),
+  ProductDetailPage: lazyScreen<{ goodsId: number }>('ProductDetailPage', () =>
+    import('./product_detail_page').then((m) => m.ProductDetailPage),
+  ),
+  ProductCollectPage: lazyScreen('ProductCollectPage', () =>
+    import('./product_collect_page').then((m) => m.ProductCollectPage),
+  ),
+  ClassProductPage: lazyScreen<{ title: string; kind: number }>('ClassProductPage', () =>
+    import('./search/class_product_page').then((m) => m.ClassProductPage),
+  ),
+  SearchIndexPage: lazyScreen('SearchIndexPage', () =>
+    import('./search/search_index_page').then((m) => m.SearchIndexPage),
+  ),
+  SearchProductPage: lazyScreen<{ keyword: string }>('SearchProductPage', () =>
+    import('./search/search_product_page').then((m) => m.SearchProductPage),
+  ),
 }

@@ -40,7 +40,9 @@ describe('appNavigator', () => {
     expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: 'abc' } })
     expect(intParam(topPage().params, 'cid')).toBe(0)
     act(() => void appNavigator.openNamed('/hotproduct'))
-    expect(view.getByText('kind: 3')).toBeInTheDocument()
+    const top = appNavigator.getSnapshot().at(-1)
+    expect(top?.name).toBe('/hotproduct')
+    expect((top?.element as { props: unknown }).props).toEqual({ title: '', kind: 3 })
   })
 
   it('opens one login page however many callers ask at once', () => {

@@ -1,0 +1,97 @@
+import { Dialog, InfiniteScroll } from 'antd-mobile'
+import { useEffect } from 'react'
+import { UserController } from '../../controller/user_controller'
+import { decode } from '../../dao/dao_answer'
+import { GoodsDao } from '../../dao/product/goods_dao'
+import { toIntOr, toList, toText, type JsonMap } from '../../utill/json_value'
+import { describeError, log } from '../../utill/log'
+import { usePageActions } from '../../utill/page_actions'
+import { showToast } from '../../utill/toast'
+import { usePagedList } from '../../utill/use_paged_list'
+import { ListFooter } from '../../widget/list_footer'
+import { NoneWidget } from '../../widget/none_widget'
+import { PageScaffold } from '../../widget/page_scaffold'
+import { ProductRow } from '../../widget/product/product_row'
+import { useLongPress, useRowUpdates } from './collect_support'
+import styles from './product_collect_page.module.css'
+
+const signedIn = () => UserController.state.userInfo !== ''
+
+/** One page of favourites; an answer without a list is a failed page. */
+async function _collect(page: number, limit: number): Promise<JsonMap[]> {
+  // Signed out there is nothing to ask for: the login page is on its way.
+  if (!signedIn()) return []
+  const data = decode(await GoodsDao.myCollect({ page, limit })).data
+  if (!Array.isArray(data)) throw new Error('the favourites answer has no list')
+  return toList(data)
+}
+
+/** The signed-in user's favourite products. */
+export function ProductCollectPage() {
+  const actions = usePageActions()
+  const list = useRowUpdates(usePagedList(_collect))
+
+  useEffect(() => {
+    if (!signedIn()) return actions.goToLoginPageAfter(2000)
+  }, [actions])
+
+  function _del(goodsId: number, cId: unknown) {
+    const dialog = Dialog.show({
+      content: <div className={styles.dialogText}>操作</div>,
+      closeOnMaskClick: false,
+      actions: [
+        {
+          key: 'remove',
+          text: '取消收藏',
+          bold: true,
+          className: styles.primary,
+          onClick: async () => {
+            try {
+              const answer = decode(await GoodsDao.addCollect({ goods_id: goodsId, status: 2 }))
+              if (answer.code !== 200) {
+                showToast(toText(answer.msg))
+                return
+              }
+              showToast('取消收藏')
+              list.updateRows((rows) => rows.filter((row) => row.c_id !== cId))
+              dialog.close()
+            } catch (error) {
+              log('err:' + describeError(error))
+            }
+          },
+        },
+        { key: 'close', text: '关闭', className: styles.light, onClick: () => dialog.close() },
+      ],
+    })
+  }
+
+  return (
+    <PageScaffold title="商品收藏" bodyClassName={styles.body}>
+      <div className={styles.rows}>
+        {list.rows.length === 0 && <NoneWidget text="暂无数据" />}
+        {list.rows.map((item) => (
+          <CollectRow
+            key={toText(item.c_id)}
+            item={item}
+            onLongPress={() => _del(toIntOr(item.goods_id), item.c_id)}
+          />
+        ))}
+        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+          {(hasMore, failed, retry) => (
+            <ListFooter
+              hasMore={hasMore}
+              failed={failed}
+              retry={retry}
+              empty={list.rows.length === 0}
+            />
+          )}
+        </InfiniteScroll>
+      </div>
+    </PageScaffold>
+  )
+}
+
+function CollectRow({ item, onLongPress }: { item: JsonMap; onLongPress: () => void }) {
+  const gestures = useLongPress(onLongPress)
+  return <ProductRow item={item} favourite gestures={gestures} />
+}

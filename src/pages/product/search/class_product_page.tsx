@@ -1,0 +1,47 @@
+import { InfiniteScroll } from 'antd-mobile'
+import { usePagedList } from '../../../utill/use_paged_list'
+import { ListFooter } from '../../../widget/list_footer'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import { ProductRow } from '../../../widget/product/product_row'
+import { fetchProducts } from '../product_list_pages'
+import styles from './product_lists.module.css'
+
+const KINDS: Record<number, { title: string; filter: string }> = {
+  1: { title: '新品首发', filter: 'is_new' },
+  2: { title: '精品推荐', filter: 'is_rec' },
+  3: { title: '热门榜单', filter: 'is_hot' },
+}
+
+/** One of the curated lists: new products, recommended or best sellers. */
+export function ClassProductPage({ kind }: { title: string; kind: number }) {
+  const listKind = KINDS[kind]
+  const keyword = ''
+  const list = usePagedList((page, limit) =>
+    fetchProducts({
+      page,
+      limit,
+      title: keyword,
+      ...(listKind ? { [listKind.filter]: 1 } : {}),
+    }),
+  )
+
+  return (
+    <PageScaffold title={listKind?.title ?? ''} bodyClassName={styles.white}>
+      <div className={styles.rows}>
+        {list.rows.map((item, index) => (
+          <ProductRow key={index} item={item} />
+        ))}
+        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+          {(hasMore, failed, retry) => (
+            <ListFooter
+              hasMore={hasMore}
+              failed={failed}
+              retry={retry}
+              empty={list.rows.length === 0}
+            />
+          )}
+        </InfiniteScroll>
+      </div>
+    </PageScaffold>
+  )
+}

@@ -1,0 +1,43 @@
+import { act, fireEvent, screen as view } from '@testing-library/react'
+import { delay, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../../../../demo/node'
+import { appNavigator } from '../../../platform/navigation'
+import { renderApp } from '../../../test/render_app'
+import { screens } from '../../../utill/appRoute'
+import { contentImagesOf } from '../product_detail_page'
+
+describe('SearchProductPage', () => {
+  it('drops a late answer for the old keyword', async () => {
+    demoServer.use(
+      http.post('*/api/v2/goods/productList', async ({ request }) => {
+        const { title } = (await request.clone().json()) as { title: string }
+        if (title === '剑包') await delay(300)
+        return undefined
+      }),
+    )
+    renderApp({ shell: false })
+    act(() => void appNavigator.openScreen(screens.SearchProductPage, { keyword: '剑包' }))
+    const field = await view.findByPlaceholderText('搜索商品')
+    fireEvent.change(field, { target: { value: '面罩' } })
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
+    await view.findByText('花剑面罩 350N 可拆内衬')
+    await new Promise((r) => setTimeout(r, 400))
+    expect(view.queryByText('双肩剑包 可放三把剑')).toBeNull()
+  })
+
+  it('a word without products says so', async () => {
+    renderApp({ shell: false })
+    act(() => void appNavigator.openScreen(screens.SearchProductPage, { keyword: '不存在' }))
+    expect(await view.findByText('换个词试试')).toBeInTheDocument()
+  })
+})
+
+describe('the description', () => {
+  it('runs nothing of the server and gives the gallery each picture once, in order', () => {
+    const html =
+      '<img src="a.png" onerror="window.__hit=1"><script>window.__hit=2</script><p><img src="b.png"></p><img src="a.png">'
+    expect(contentImagesOf(html)).toEqual(['a.png', 'b.png'])
+    expect((window as { __hit?: number }).__hit).toBeUndefined()
+  })
+})
