@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react'
+import { lazy, type ComponentType } from 'react'
 import { HomePage } from '../pages/home_page'
-import { MyTabPlaceholder } from './my_tab_placeholder'
 import { TabPlaceholder } from './tab_placeholder'
+
+const MyPage = lazy(() => import('../pages/my_page').then((m) => ({ default: m.MyPage })))
 
 function placeholderTab(name: string): ComponentType {
   return function PlaceholderTab() {
@@ -17,5 +18,5 @@ export const tabPages: Array<{ label: string; icon: string; Page: ComponentType 
   { label: '首页', icon: 'home', Page: HomePage },
   { label: '赛事', icon: 'match', Page: placeholderTab('ContestPage') },
   { label: '商城', icon: 'shop', Page: placeholderTab('ProductPage') },
-  { label: '我的', icon: 'my', Page: MyTabPlaceholder },
+  { label: '我的', icon: 'my', Page: MyPage },
 ]
