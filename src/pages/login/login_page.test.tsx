@@ -21,7 +21,7 @@ function stored() {
 async function openLogin() {
   renderApp()
   await userEvent.click(view.getByRole('tab', { name: '我的' }))
-  await userEvent.click(await view.findByText('登录/注册'))
+  await userEvent.click(await view.findByRole('button', { name: '登录' }))
   return view.findByLabelText('请输入手机号')
 }
 
@@ -81,7 +81,7 @@ describe('LoginPage', () => {
     })
     expect(UserController.state).toMatchObject({ userId: user.user_id, token: user.token })
     // The personal tab, still selected, now shows who is signed in.
-    expect(view.getByText('已登录')).toBeInTheDocument()
+    expect(await view.findByText(String(user.real_name || '完善名称'))).toBeInTheDocument()
     expect(view.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   })
 
