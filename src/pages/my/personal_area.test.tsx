@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'antd-mobile'
 import { demoServer } from '../../../demo/node'
 import { demoUsers, userRecord } from '../../../demo/fixtures/users'
@@ -15,6 +15,10 @@ import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
 import { birthDateText } from './race_edit_page'
+
+// The personal tab loads lazily; compile it once before the first test needs it in time.
+beforeAll(() => import('../my_page'), 60_000)
+vi.setConfig({ testTimeout: 30_000 })
 
 const urls = { img: (n: string) => `/demo-files/${n}`, h5: (n: string) => `/h5/${n}` }
 
@@ -60,7 +64,9 @@ describe('the personal tab', () => {
     demoServer.events.on('request:start', ({ request }) => void asked.push(request.url))
     renderApp()
     fireEvent.click(await view.findByRole('tab', { name: '我的' }))
-    expect(await view.findByRole('button', { name: '登录' })).toBeInTheDocument()
+    expect(
+      await view.findByRole('button', { name: '登录' }, { timeout: 20_000 }),
+    ).toBeInTheDocument()
     expect(view.getByText('学员绑定')).toBeInTheDocument()
     expect(view.getAllByText('0')).toHaveLength(2)
     expect(view.queryByText('机构教练')).toBeNull()
