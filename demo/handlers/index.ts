@@ -4,6 +4,7 @@ import { contestHandlers } from './contest'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
+import { userHandlers } from './user'
 
 /** Every endpoint of the demo platform, one feature a line. */
 export const handlers = [
@@ -13,4 +14,5 @@ export const handlers = [
   ...clubHandlers,
   ...contestHandlers,
   ...productHandlers,
+  ...userHandlers,
 ]

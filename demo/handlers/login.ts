@@ -2,25 +2,12 @@ import { http } from 'msw'
 import { featureState } from '../db'
 import { fields, reply, urlsOf } from '../reply'
 import { startSession } from '../session'
+import { demoUsers, userRecord, type DemoUser } from '../fixtures/users'
 
 /** Every SMS code the demo sends is this one. */
 export const DEMO_CODE = '123456'
 
-/** The demo's account with a password. */
-export const DEMO_ACCOUNT = { phone: '13800138000', pwd: 'arvolen123' }
-
-export interface DemoUser {
-  user_id: number
-  phone: string
-  pwd: string
-  nickName: string
-  real_name: string
-  grade: number
-  user_sex: number
-  birth_time: number
-  user_unit: string
-  user_email: string
-}
+export { DEMO_ACCOUNT, DEMO_LEAD, type DemoUser } from '../fixtures/users'
 
 interface LoginState {
   users: DemoUser[]
@@ -28,46 +15,22 @@ interface LoginState {
 }
 
 function state(): LoginState {
-  return featureState<LoginState>('login', () => ({
-    users: [
-      {
-        user_id: 1001,
-        phone: DEMO_ACCOUNT.phone,
-        pwd: DEMO_ACCOUNT.pwd,
-        nickName: '剑心少年',
-        real_name: '林一凡',
-        grade: 10,
-        user_sex: 10,
-        birth_time: 1262304000,
-        user_unit: '星辰击剑俱乐部',
-        user_email: 'linyifan@example.com',
-      },
-    ],
-    nextId: 1002,
-  }))
+  return featureState<LoginState>('login', () => ({ users: demoUsers(), nextId: 1003 }))
 }
 
 export function findUser(phone: unknown): DemoUser | undefined {
   return state().users.find((u) => u.phone === phone)
 }
 
+export function findUserById(userId: number | null): DemoUser | undefined {
+  return state().users.find((u) => u.user_id === userId)
+}
+
 const PHONE = /^1\d{10}$/
 
 /** The login answer's `data`: the whole user record with a fresh session token. */
 function loginRecord(user: DemoUser, request: Request) {
-  const { pwd: _pwd, ...record } = user
-  return {
-    ...record,
-    degree: 10,
-    sponsor_id: 0,
-    avatarUrl: urlsOf(request).img('avatar1.png'),
-    user_kind: 10,
-    user_card: '',
-    user_coach: '',
-    user_coach_phone: '',
-    is_ver: 1,
-    token: startSession(user.user_id),
-  }
+  return { ...userRecord(user, urlsOf(request)), token: startSession(user.user_id) }
 }
 
 function newUser(phone: string): DemoUser {
@@ -83,6 +46,17 @@ function newUser(phone: string): DemoUser {
     birth_time: 0,
     user_unit: '',
     user_email: '',
+    user_kind: '',
+    user_card: '',
+    user_coach: '',
+    user_coach_phone: '',
+    is_ver: 1,
+    avatar: 'avatar3.png',
+    sysPoints: 0,
+    clubPoints: 0,
+    student: [],
+    coach: [],
+    verified: null,
   }
   s.users.push(user)
   return user

@@ -20,14 +20,17 @@ const TYPES: Record<string, string> = {
 const FOLDERS: Record<string, string> = {
   '/demo-files/': join(import.meta.dirname, '..', 'images'),
   '/h5/': join(import.meta.dirname, '..', 'h5'),
+  // The image host's fixed pictures (the business-cooperation picture), on the demo's origin.
+  '/upload/': join(import.meta.dirname, '..', 'images', 'upload'),
 }
 
 async function serveFile(url: URL, res: ServerResponse): Promise<boolean> {
   for (const [prefix, folder] of Object.entries(FOLDERS)) {
     if (!url.pathname.startsWith(prefix)) continue
     let relative = normalize(decodeURIComponent(url.pathname.slice(prefix.length)))
-    if (relative === '.' || relative.endsWith('/')) relative = join(relative, 'index.html')
     if (relative.startsWith('..')) return false
+    // A folder's address serves its page ("/h5/#/…" as "/h5/index.html#/…").
+    if (relative === '.' || relative.endsWith('/')) relative = join(relative, 'index.html')
     try {
       const body = await readFile(join(folder, relative))
       res.setHeader('Content-Type', TYPES[extname(relative)] ?? 'application/octet-stream')

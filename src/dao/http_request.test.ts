@@ -220,7 +220,7 @@ describe('HRequest', () => {
     ]) {
       expect(text).not.toContain(secret)
     }
-    expect(text).toContain('13800000000')
+    expect(text).toContain('/api/v2/user/login')
     expect(text).toContain('================== 请求数据 ==========================')
     expect(text).toContain('================== 响应数据 ==========================')
   })

@@ -5,6 +5,8 @@ const HIDDEN = '***'
 const SECRET_HEADERS = ['token', 'tag']
 // `yzm` is an SMS or e-mailed code: it signs in or resets a password as a password would.
 const SECRET_FIELDS = ['pwd', 'pwd2', 'yzm']
+// Identity documents and phone numbers are personal data: a log is no place for them.
+const PERSONAL_FIELDS = ['card_number', 'passport_no', 'phone', 's_phone', 'user_coach_phone']
 
 export function redactHeaders(headers: Record<string, unknown>): string {
   const shown: Record<string, unknown> = {}
@@ -29,26 +31,42 @@ export function redactBody(body: unknown): string {
     }
   }
   if (!isMap(map)) return JSON.stringify(map)
-  const shown = hideFields(map)
-  if (isMap(shown.formData)) shown.formData = hideFields(shown.formData)
+  const fields = [...SECRET_FIELDS, ...PERSONAL_FIELDS]
+  const shown = hideFields(map, fields)
+  if (isMap(shown.formData)) shown.formData = hideFields(shown.formData, fields)
   return JSON.stringify(shown)
 }
 
-/** An answer body with the value of a `token` inside its `data` left out. */
+/**
+ * An answer body with the value of a `token` inside its `data` left out, and the personal
+ * fields left out wherever they stand in `data` (a record, a list of records, nested ones).
+ */
 export function redactAnswer(body: string): string {
+  let answer: unknown
   try {
-    const answer = JSON.parse(body)
-    if (isMap(answer) && isMap(answer.data) && 'token' in answer.data) {
-      return JSON.stringify({ ...answer, data: { ...answer.data, token: HIDDEN } })
-    }
+    answer = JSON.parse(body)
   } catch {
     // Not JSON: nothing in it is ours to hide.
+    return body
   }
-  return body
+  if (!isMap(answer) || !('data' in answer)) return body
+  let data = hideDeep(answer.data)
+  if (isMap(data) && 'token' in data) data = { ...data, token: HIDDEN }
+  return JSON.stringify({ ...answer, data })
 }
 
-function hideFields(map: Record<string, unknown>): Record<string, unknown> {
+function hideFields(map: Record<string, unknown>, fields: string[]): Record<string, unknown> {
   const shown = { ...map }
-  for (const field of SECRET_FIELDS) if (field in shown) shown[field] = HIDDEN
+  for (const field of fields) if (field in shown) shown[field] = HIDDEN
+  return shown
+}
+
+function hideDeep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hideDeep)
+  if (!isMap(value)) return value
+  const shown: Record<string, unknown> = {}
+  for (const [key, inner] of Object.entries(value)) {
+    shown[key] = PERSONAL_FIELDS.includes(key) ? HIDDEN : hideDeep(inner)
+  }
   return shown
 }

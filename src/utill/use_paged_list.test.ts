@@ -116,4 +116,17 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual(s.rows(1, 10))
     expect(result.current.hasMore).toBe(true)
   })
+  it('updateRows changes the loaded rows in place; the next page is still the one after', async () => {
+    const s = server()
+    const { result } = mount(s)
+    await s.answer(s.rows(1, 10))
+    act(() => result.current.updateRows((rows) => rows.filter((r) => r !== 4)))
+    expect(result.current.rows).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
+    expect(s.asked).toHaveLength(1)
+    const more = result.current.loadMore()
+    await s.answer(s.rows(11, 2))
+    await more
+    expect(s.asked.map((a) => a.page)).toEqual([1, 2])
+    expect(result.current.rows).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12])
+  })
 })

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { DEMO_CODE } from '../../../demo/handlers/login'
 import { UserController } from '../../controller/user_controller'
@@ -12,6 +12,10 @@ import { openPages, renderApp } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 
+// The personal tab loads lazily; compile it once before the first test needs it in time.
+beforeAll(() => import('../my_page'), 60_000)
+vi.setConfig({ testTimeout: 30_000 })
+
 const LOGIN_KEYS = ['token', 'userInfo', 'degree', 'userId', 'sponsorId']
 
 function stored() {
@@ -21,7 +25,7 @@ function stored() {
 async function openLogin() {
   renderApp()
   await userEvent.click(view.getByRole('tab', { name: '我的' }))
-  await userEvent.click(await view.findByText('登录/注册'))
+  await userEvent.click(await view.findByRole('button', { name: '登录' }, { timeout: 20_000 }))
   return view.findByLabelText('请输入手机号')
 }
 
@@ -81,7 +85,7 @@ describe('LoginPage', () => {
     })
     expect(UserController.state).toMatchObject({ userId: user.user_id, token: user.token })
     // The personal tab, still selected, now shows who is signed in.
-    expect(view.getByText('已登录')).toBeInTheDocument()
+    expect(await view.findByText(String(user.real_name || '完善名称'))).toBeInTheDocument()
     expect(view.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   })
 

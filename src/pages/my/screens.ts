@@ -1,7 +1,6 @@
 import { lazyScreen } from '../../platform/navigation'
-import { placeholder } from '../../widget/placeholder_page'
 
-/** The personal area: agreements, about, account closing, favourites. */
+/** The personal area: settings, profile edits, phone, verification, favourites, agreements. */
 export const myScreens = {
   AgreePage: lazyScreen<{ type: number }>('AgreePage', () =>
     import('./agree_page').then((m) => m.AgreePage),
@@ -10,5 +9,31 @@ export const myScreens = {
   CloseAccountPage: lazyScreen('CloseAccountPage', () =>
     import('./close_account_page').then((m) => m.CloseAccountPage),
   ),
-  MyCollectPage: placeholder('MyCollectPage', '我的收藏'),
+  MyCollectPage: lazyScreen('MyCollectPage', () =>
+    import('../personal/my_collect_page').then((m) => m.MyCollectPage),
+  ),
+  StudentBindPage: lazyScreen('StudentBindPage', () =>
+    import('./student_bind_page').then((m) => m.StudentBindPage),
+  ),
+  MySettingPage: lazyScreen('MySettingPage', () =>
+    import('./my_setting_page').then((m) => m.MySettingPage),
+  ),
+  CommEditPage: lazyScreen<{ title: string; nickname: string }>('CommEditPage', () =>
+    import('./comm_edit_page').then((m) => m.CommEditPage),
+  ),
+  Comm1EditPage: lazyScreen<{ title: string }>('Comm1EditPage', () =>
+    import('./comm1_edit_page').then((m) => m.Comm1EditPage),
+  ),
+  RaceEditPage: lazyScreen('RaceEditPage', () =>
+    import('./race_edit_page').then((m) => m.RaceEditPage),
+  ),
+  InfoEditPage: lazyScreen('InfoEditPage', () =>
+    import('./phone/info_edit_page').then((m) => m.InfoEditPage),
+  ),
+  PhoneEditPage: lazyScreen('PhoneEditPage', () =>
+    import('./phone/phone_edit_page').then((m) => m.PhoneEditPage),
+  ),
+  RealAuthPage: lazyScreen('RealAuthPage', () =>
+    import('./auth/real_auth_page').then((m) => m.RealAuthPage),
+  ),
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { decodeObject } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
 import { usePage } from '../../platform/navigation'
+import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { showCallFailure } from './sign_in'
 import styles from './login_parts.module.css'
@@ -13,7 +14,12 @@ export const COUNT_IDLE = 60
  * The verification code's count-down: 59 down to 0 a second apart after a code was sent, and
  * the code control back a second later. One timer at a time; it dies with its page.
  */
-export function useCodeCountdown(): {
+export function useCodeCountdown({
+  onFailure = 'toast',
+}: {
+  /** A failed code request shows its text (the sign-in screens) or is only logged. */
+  onFailure?: 'toast' | 'log'
+} = {}): {
   count: number
   /** Sends a code request: the server's message in a toast, and a code-200 answer counts down. */
   request: (send: () => Promise<HttpAnswer>) => Promise<void>
@@ -46,7 +52,8 @@ export function useCodeCountdown(): {
       showToast(String(body.msg ?? ''))
       if (body.code === 200) start()
     } catch (error) {
-      showCallFailure(error)
+      if (onFailure === 'log') log('err:', describeError(error))
+      else showCallFailure(error)
     }
   }
 
