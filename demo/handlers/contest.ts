@@ -10,23 +10,28 @@ import {
   visitOf,
   yearOf,
 } from '../fixtures/contests'
+import { FAVOURITE_SEED } from '../fixtures/users'
 import { fields, reply, urlsOf } from '../reply'
 import { loginEnded, sessionUser } from '../session'
 
-/** Favourites by account: "u" + user id or "s" + sponsor id → contest ids. */
-function favourites(): Map<string, Set<number>> {
-  return featureState('contest.favourites', () => new Map<string, Set<number>>())
+/**
+ * Favourite contest ids by account: "u" + user id or "s" + sponsor id. The team lead's account
+ * starts with the demo's favourites; the favourites list and the detail's heart read one state.
+ */
+export function favouriteIdsOf(account: string): Set<number> {
+  const all = featureState('contest.favourites', () => new Map<string, Set<number>>())
+  if (!all.has(account)) all.set(account, new Set(account === 'u1002' ? FAVOURITE_SEED : []))
+  return all.get(account)!
 }
 
 function favouriteStatus(account: string, contestId: number): number {
-  return favourites().get(account)?.has(contestId) ? 10 : 20
+  return favouriteIdsOf(account).has(contestId) ? 10 : 20
 }
 
 function setFavourite(account: string, contestId: number, status: number) {
-  const set = favourites().get(account) ?? new Set<number>()
+  const set = favouriteIdsOf(account)
   if (status === 10) set.add(contestId)
   else set.delete(contestId)
-  favourites().set(account, set)
 }
 
 /** The contest list, its filters, the detail, the city lists, favourites and access checks. */

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { featureState } from '../db'
 import {
   documentScan,
-  favourites,
+  favouriteRow,
   studentRecords,
   userRecord,
   verificationRecord,
@@ -10,17 +10,16 @@ import {
 } from '../fixtures/users'
 import { fields, reply, urlsOf, type Urls } from '../reply'
 import { loginEnded, sessionUser } from '../session'
+import { favouriteIdsOf } from './contest'
 import { DEMO_CODE, findUser, findUserById } from './login'
 
 interface UserState {
-  /** Per user: the favourite rows still kept. */
-  collects: Map<number, ReturnType<typeof favourites>>
   /** Student record ids bound so far. */
   bound: Set<number>
 }
 
 function state(): UserState {
-  return featureState<UserState>('user', () => ({ collects: new Map(), bound: new Set() }))
+  return featureState<UserState>('user', () => ({ bound: new Set() }))
 }
 
 const PHONE = /^1\d{10}$/
@@ -30,10 +29,12 @@ function signedIn(request: Request): DemoUser | Response {
   return findUserById(sessionUser(request)) ?? loginEnded()
 }
 
+/** The account's favourite contests, newest first, shared with the contest detail's heart. */
 function collectsOf(user: DemoUser, urls: Urls) {
-  const s = state()
-  if (!s.collects.has(user.user_id)) s.collects.set(user.user_id, favourites(urls))
-  return s.collects.get(user.user_id)!
+  return [...favouriteIdsOf('u' + user.user_id)]
+    .reverse()
+    .map((id) => favouriteRow(urls, id))
+    .filter((row) => row !== null)
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -187,10 +188,9 @@ export const userHandlers = [
     const user = signedIn(request)
     if (user instanceof Response) return user
     const { collect_id } = await fields(request)
-    const rows = collectsOf(user, urlsOf(request))
-    const at = rows.findIndex((r) => r.collect_id === collect_id)
-    if (at < 0) return reply(null, 500, '收藏不存在')
-    rows.splice(at, 1)
+    const row = collectsOf(user, urlsOf(request)).find((r) => r.collect_id === collect_id)
+    if (!row) return reply(null, 500, '收藏不存在')
+    favouriteIdsOf('u' + user.user_id).delete(row.contest_id)
     return reply(null, 200, '已取消收藏')
   }),
 
