@@ -3,8 +3,9 @@ import { isMap } from '../utill/json_value'
 /** What the request log may show: values of secrets are replaced before anything is written. */
 const HIDDEN = '***'
 const SECRET_HEADERS = ['token', 'tag']
-// `yzm` is an SMS or e-mailed code: it signs in or resets a password as a password would.
-const SECRET_FIELDS = ['pwd', 'pwd2', 'yzm']
+// `yzm` is an SMS or e-mailed code: it signs in or resets a password as a password would;
+// `proving_code`, a lead registration code, makes its holder an institution's team lead.
+const SECRET_FIELDS = ['pwd', 'pwd2', 'yzm', 'proving_code']
 
 export function redactHeaders(headers: Record<string, unknown>): string {
   const shown: Record<string, unknown> = {}

@@ -3,6 +3,7 @@ import { decodeObject } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
 import { usePage } from '../../platform/navigation'
 import { showToast } from '../../utill/toast'
+import { describeError, log } from '../../utill/log'
 import { showCallFailure } from './sign_in'
 import styles from './login_parts.module.css'
 
@@ -15,8 +16,14 @@ export const COUNT_IDLE = 60
  */
 export function useCodeCountdown(): {
   count: number
-  /** Sends a code request: the server's message in a toast, and a code-200 answer counts down. */
-  request: (send: () => Promise<HttpAnswer>) => Promise<void>
+  /**
+   * Sends a code request: the server's message in a toast, and a code-200 answer counts down.
+   * A failed call shows its text, or with `logFailureOnly` is only written to the log.
+   */
+  request: (
+    send: () => Promise<HttpAnswer>,
+    options?: { logFailureOnly?: boolean },
+  ) => Promise<void>
 } {
   const page = usePage()
   const [count, setCount] = useState(COUNT_IDLE)
@@ -40,13 +47,17 @@ export function useCodeCountdown(): {
     cancel.current = page.later(1000, tick)
   }
 
-  async function request(send: () => Promise<HttpAnswer>) {
+  async function request(
+    send: () => Promise<HttpAnswer>,
+    { logFailureOnly = false }: { logFailureOnly?: boolean } = {},
+  ) {
     try {
       const body = decodeObject(await send())
       showToast(String(body.msg ?? ''))
       if (body.code === 200) start()
     } catch (error) {
-      showCallFailure(error)
+      if (logFailureOnly) log('err:', describeError(error))
+      else showCallFailure(error)
     }
   }
 
