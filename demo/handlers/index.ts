@@ -1,6 +1,7 @@
+import { accountHandlers } from './account'
 import { commHandlers } from './comm'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 
 /** Every endpoint of the demo platform. */
-export const handlers = [...controlHandlers, ...commHandlers, ...loginHandlers]
+export const handlers = [...controlHandlers, ...commHandlers, ...loginHandlers, ...accountHandlers]

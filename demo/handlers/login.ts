@@ -51,10 +51,31 @@ export function findUser(phone: unknown): DemoUser | undefined {
   return state().users.find((u) => u.phone === phone)
 }
 
+export function findUserById(userId: unknown): DemoUser | undefined {
+  return state().users.find((u) => u.user_id === userId)
+}
+
+export function findUserWhere(test: (user: DemoUser) => boolean): DemoUser | undefined {
+  return state().users.find(test)
+}
+
+/** Adds an account of another kind (e-mail, sponsor) beside the phone accounts. */
+export function addUser(fields: Omit<DemoUser, 'user_id'> & { user_id?: number }): DemoUser {
+  const s = state()
+  const user: DemoUser = { ...fields, user_id: fields.user_id ?? s.nextId++ }
+  s.users.push(user)
+  return user
+}
+
 const PHONE = /^1\d{10}$/
 
 /** The login answer's `data`: the whole user record with a fresh session token. */
-function loginRecord(user: DemoUser, request: Request) {
+export function loginRecord(user: DemoUser, request: Request) {
+  return { ...userRecord(user, request), token: startSession(user.user_id) }
+}
+
+/** The user record as the server answers it, without a session. */
+export function userRecord(user: DemoUser, request: Request) {
   const { pwd: _pwd, ...record } = user
   return {
     ...record,
@@ -66,7 +87,6 @@ function loginRecord(user: DemoUser, request: Request) {
     user_coach: '',
     user_coach_phone: '',
     is_ver: 1,
-    token: startSession(user.user_id),
   }
 }
 
