@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
+import { act, fireEvent, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
@@ -25,7 +25,7 @@ async function open(...names: ScreenName[]) {
   await waitFor(() => expect(onTop().getAllByRole('textbox').length).toBeGreaterThan(0))
 }
 
-const button = (name: string) => onTop().getByRole('button', { name, exact: true })
+const button = (name: string) => onTop().getByRole('button', { name })
 const tick = () => userEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }))
 
 describe('the e-mail and sponsor sign-in screens', () => {

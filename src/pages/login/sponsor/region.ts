@@ -42,6 +42,19 @@ export function regionOptions(): CascadePickerOption[] {
   return options
 }
 
+/** The first region the picker shows, down to its first district. */
+export function firstRegionPath(): string[] {
+  const path: string[] = []
+  let column = regionOptions()
+  let option = column.find((o) => o.value === FIRST_REGION)
+  while (option) {
+    path.push(option.value)
+    column = option.children ?? []
+    option = column[0]
+  }
+  return path
+}
+
 /** The picker's choice as the region map: the names and codes of its columns. */
 export function regionOf(codes: Array<string | null>): Region {
   const region: Region = {}

@@ -18,7 +18,7 @@ import { NetImage } from '../../../widget/net_image'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { showUploadProgress } from '../../../widget/upload_progress_toast'
 import { textRule } from '../../account/form_rule'
-import { FIRST_REGION, regionOf, regionOptions, regionText, type Region } from './region'
+import { firstRegionPath, regionOf, regionOptions, regionText, type Region } from './region'
 import styles from './sp_register_page.module.css'
 
 const MAX_LICENCES = 2
@@ -138,7 +138,7 @@ export function SpRegisterPage() {
     CommUtil.closeFocus()
     const codes = await CascadePicker.prompt({
       options: regionOptions(),
-      defaultValue: [FIRST_REGION],
+      defaultValue: firstRegionPath(),
     })
     // Dismissing the picker leaves no region, even one chosen before.
     setRegion(codes ? regionOf(codes.map((code) => (code === null ? null : String(code)))) : {})
@@ -152,7 +152,7 @@ export function SpRegisterPage() {
         <div className={styles.heading}>主办方注册</div>
         <Form form={form} layout="horizontal" className={styles.form}>
           <Form.Item name="phone" label="手机号：" rules={textRule('号码不能为空')}>
-            <Input placeholder="请输入手机号" inputMode="numeric" aria-label="请输入手机号" />
+            <Input placeholder="请输入手机号" inputMode="numeric" />
           </Form.Item>
           <Form.Item
             name="yzm"
@@ -160,19 +160,19 @@ export function SpRegisterPage() {
             rules={textRule('验证码不能为空')}
             extra={<CodeButton count={countdown.count} onPressed={_getYzm} />}
           >
-            <Input placeholder="验证码" aria-label="验证码" />
+            <Input placeholder="验证码" />
           </Form.Item>
           <Form.Item name="pwd" label="密码：" rules={textRule('不能为空')}>
-            <Input placeholder="密码" type="password" aria-label="密码" />
+            <Input placeholder="密码" type="password" />
           </Form.Item>
           <Form.Item name="pwd2" label="确认密码：" rules={textRule('不能为空')}>
-            <Input placeholder="确认密码" type="password" aria-label="确认密码" />
+            <Input placeholder="确认密码" type="password" />
           </Form.Item>
           <Form.Item name="email" label="联系邮箱：" rules={textRule('不能为空')}>
-            <Input placeholder="联系邮箱" aria-label="联系邮箱" />
+            <Input placeholder="联系邮箱" />
           </Form.Item>
           <Form.Item name="company_name" label="机构名称：" rules={textRule('机构名称不能为空')}>
-            <Input placeholder="机构名称" aria-label="机构名称" />
+            <Input placeholder="机构名称" />
           </Form.Item>
           <Form.Item label="地区：" onClick={_opCity} arrowIcon={<RightOutline />}>
             <span className={shownRegion ? styles.region : styles.regionHint}>
@@ -180,7 +180,7 @@ export function SpRegisterPage() {
             </span>
           </Form.Item>
           <Form.Item name="address" label="详细地址：" rules={textRule('详细地址不能为空')}>
-            <Input placeholder="详细地址" aria-label="详细地址" />
+            <Input placeholder="详细地址" />
           </Form.Item>
         </Form>
         <div className={styles.licenceTitle}>营业执照</div>
