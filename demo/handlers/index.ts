@@ -1,3 +1,4 @@
+import { accountHandlers } from './account'
 import { clubHandlers } from './club'
 import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
@@ -12,6 +13,7 @@ export const handlers = [
   ...commHandlers,
   ...loginHandlers,
   ...clubHandlers,
+  ...accountHandlers,
   ...contestHandlers,
   ...productHandlers,
   ...userHandlers,

@@ -22,24 +22,21 @@ export function findUser(phone: unknown): DemoUser | undefined {
   return state().users.find((u) => u.phone === phone)
 }
 
-export function findUserById(userId: number | null): DemoUser | undefined {
+export function findUserById(userId: unknown): DemoUser | undefined {
   return state().users.find((u) => u.user_id === userId)
 }
 
-const PHONE = /^1\d{10}$/
-
-/** The login answer's `data`: the whole user record with a fresh session token. */
-function loginRecord(user: DemoUser, request: Request) {
-  return { ...userRecord(user, urlsOf(request)), token: startSession(user.user_id) }
+export function findUserWhere(test: (user: DemoUser) => boolean): DemoUser | undefined {
+  return state().users.find(test)
 }
 
-function newUser(phone: string): DemoUser {
+/** Adds an account (a new phone, an e-mail or a sponsor account) with empty profile fields. */
+export function addUser(fields: Partial<DemoUser>): DemoUser {
   const s = state()
   const user: DemoUser = {
-    user_id: s.nextId++,
-    phone,
+    phone: '',
     pwd: '',
-    nickName: `用户${phone.slice(-4)}`,
+    nickName: '',
     real_name: '',
     grade: 10,
     user_sex: 10,
@@ -57,9 +54,22 @@ function newUser(phone: string): DemoUser {
     student: [],
     coach: [],
     verified: null,
+    ...fields,
+    user_id: fields.user_id ?? s.nextId++,
   }
   s.users.push(user)
   return user
+}
+
+const PHONE = /^1\d{10}$/
+
+/** The login answer's `data`: the whole user record with a fresh session token. */
+export function loginRecord(user: DemoUser, request: Request) {
+  return { ...userRecord(user, urlsOf(request)), token: startSession(user.user_id) }
+}
+
+function newUser(phone: string): DemoUser {
+  return addUser({ phone, nickName: `用户${phone.slice(-4)}` })
 }
 
 /** Signing in by SMS code or password, and resetting a password. */

@@ -206,7 +206,11 @@ describe('HRequest', () => {
     ])
     await HRequest.post(
       '/api/v2/user/login',
-      { phone: '13800000000', pwd: 'pass-one', formData: { pwd2: 'pass-two', pwd: 'pass-three' } },
+      {
+        phone: '13800000000',
+        pwd: 'pass-one',
+        formData: { pwd2: 'pass-two', pwd: 'pass-three', proving_code: 'lead-code-value' },
+      },
       { isLogin: true },
     )
     const text = loggedText()
@@ -217,6 +221,7 @@ describe('HRequest', () => {
       'pass-one',
       'pass-two',
       'pass-three',
+      'lead-code-value',
     ]) {
       expect(text).not.toContain(secret)
     }

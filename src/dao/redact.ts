@@ -3,8 +3,9 @@ import { isMap } from '../utill/json_value'
 /** What the request log may show: values of secrets are replaced before anything is written. */
 const HIDDEN = '***'
 const SECRET_HEADERS = ['token', 'tag']
-// `yzm` is an SMS or e-mailed code: it signs in or resets a password as a password would.
-const SECRET_FIELDS = ['pwd', 'pwd2', 'yzm']
+// `yzm` is an SMS or e-mailed code: it signs in or resets a password as a password would;
+// `proving_code`, a lead registration code, makes its holder an institution's team lead.
+const SECRET_FIELDS = ['pwd', 'pwd2', 'yzm', 'proving_code']
 // Identity documents and phone numbers are personal data: a log is no place for them.
 const PERSONAL_FIELDS = ['card_number', 'passport_no', 'phone', 's_phone', 'user_coach_phone']
 

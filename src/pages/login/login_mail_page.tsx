@@ -1,0 +1,69 @@
+import { useState } from 'react'
+import { LoginDao } from '../../dao/user/login_dao'
+import { appNavigator, usePage } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { CommUtil } from '../../utill/comm_util'
+import { hiSpace } from '../../utill/hiSpace'
+import { Input } from '../../utill/input'
+import { LoginButton } from '../../utill/login_widget'
+import { showToast } from '../../utill/toast'
+import { AgreementRow } from '../../widget/login/agreement_row'
+import { FormRow } from '../../widget/login/form_row'
+import { LoginHeader } from '../../widget/login/login_header'
+import parts from '../../widget/login/login_parts.module.css'
+import { allTyped, signInAndReturn } from '../../widget/login/sign_in'
+import { PageScaffold } from '../../widget/page_scaffold'
+import styles from './mail_form.module.css'
+import { Labelled } from './mail_label'
+
+/** Sign-in with an e-mail address and its password; leads to the e-mail registration and reset. */
+export function LoginMailPage() {
+  const page = usePage()
+  const [email, setEmail] = useState<string | null>(null)
+  const [password, setPassword] = useState<string | null>(null)
+  const [consent, setConsent] = useState(false)
+  const submitEnabled = allTyped(email, password)
+
+  async function _login() {
+    CommUtil.closeFocus()
+    if (!consent) return showToast('请阅读并同意协议')
+    await signInAndReturn(page.key, () => LoginDao.mailLogin(email, password))
+  }
+
+  function register() {
+    appNavigator.openScreen(screens.MailRegisterPage, {})
+  }
+
+  return (
+    <PageScaffold title="邮箱登录" bodyClassName={parts.page}>
+      <div className={parts.form}>
+        <LoginHeader />
+        <FormRow>
+          <Labelled label="邮箱：">
+            <Input hint="请输入邮箱" onChanged={setEmail} />
+          </Labelled>
+        </FormRow>
+        <FormRow>
+          <Labelled label="密码：">
+            <Input hint="请输入密码" obscure onChanged={setPassword} />
+          </Labelled>
+        </FormRow>
+        {hiSpace(36)}
+        <LoginButton text="登录" enabled={submitEnabled} onPressed={_login} />
+        <div className={styles.links}>
+          <button
+            type="button"
+            className={parts.smallLink}
+            onClick={() => appNavigator.openScreen(screens.MailSetPage, {})}
+          >
+            忘记密码
+          </button>
+          <button type="button" className={parts.smallLink} onClick={register}>
+            邮箱注册
+          </button>
+        </div>
+        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+      </div>
+    </PageScaffold>
+  )
+}

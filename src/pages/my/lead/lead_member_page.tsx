@@ -1,0 +1,103 @@
+import { Dialog, InfiniteScroll } from 'antd-mobile'
+import { useEffect } from 'react'
+import { decode, decodeObject } from '../../../dao/dao_answer'
+import { MyContestDao } from '../../../dao/contest/my_contest_dao'
+import { toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { describeError, log } from '../../../utill/log'
+import { usePageActions } from '../../../utill/page_actions'
+import { showToast } from '../../../utill/toast'
+import { usePagedList } from '../../../utill/use_paged_list'
+import { ListFooter } from '../../../widget/list_footer'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import { maskedForLog, useLongPress, useRemovedRows, useStoredUser } from './lead_support'
+import styles from './lead_pages.module.css'
+import { PersonRow } from './person_row'
+
+const relationOf = (row: JsonMap) => toIntOr(row.relation_id)
+
+/** The athletes a team lead may enter for contests; a long press removes one. */
+export function LeadMemberPage() {
+  const actions = usePageActions()
+  const user = useStoredUser()
+
+  useEffect(() => {
+    if (!user) actions.goToLoginPageAfter(2000)
+  }, [user, actions])
+
+  return (
+    <PageScaffold title="队员管理" bodyClassName={styles.body}>
+      {user && <MemberList leadId={toIntOr(user.user_id)} />}
+    </PageScaffold>
+  )
+}
+
+function MemberList({ leadId }: { leadId: number }) {
+  // An answer without a list changes nothing: it fails like a failed request.
+  async function _collect(page: number, limit: number): Promise<JsonMap[]> {
+    const data = decode(
+      await MyContestDao.leadMember({ page, limit, user_id: leadId, keyword: '' }),
+    ).data
+    if (!Array.isArray(data)) throw new Error('no member list')
+    return toList(data)
+  }
+  const list = usePagedList(_collect)
+  const removed = useRemovedRows(relationOf)
+  const rows = removed.visible(list.rows)
+
+  function _del(relationId: number) {
+    const dialog = Dialog.show({
+      content: '操作',
+      closeOnAction: false,
+      actions: [
+        {
+          key: 'delete',
+          text: '删除',
+          danger: true,
+          onClick: async () => {
+            try {
+              const body = decodeObject(await MyContestDao.leadMove({ relation_id: relationId }))
+              showToast(toText(body.msg))
+              if (body.code === 200) {
+                removed.remove(relationId)
+                dialog.close()
+              }
+            } catch (error) {
+              log('err:', describeError(error))
+            }
+          },
+        },
+        { key: 'close', text: '关闭', onClick: () => dialog.close() },
+      ],
+    })
+  }
+
+  return (
+    <>
+      {rows.map((row, i) => (
+        <MemberRow
+          key={relationOf(row) + ':' + i}
+          row={row}
+          onLongPress={() => _del(relationOf(row))}
+        />
+      ))}
+      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+        {(hasMore, failed, retry) => (
+          <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={rows.length === 0} />
+        )}
+      </InfiniteScroll>
+    </>
+  )
+}
+
+function MemberRow({ row, onLongPress }: { row: JsonMap; onLongPress: () => void }) {
+  const press = useLongPress(onLongPress)
+  log(maskedForLog(row))
+  return (
+    <PersonRow avatar={toText(row.avatarUrl)} name={toText(row.real_name)} {...press}>
+      <div className={styles.lines}>
+        <span>年月：{toText(row.birth_time)}</span>
+        <span>性别：{toText(row.user_sex)}</span>
+      </div>
+    </PersonRow>
+  )
+}
