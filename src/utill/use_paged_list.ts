@@ -20,6 +20,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Asks for page 1 again and shows it in place of the rows (PullToRefresh's `onRefresh`). */
   refresh(): Promise<void>
+  /**
+   * Changes the rows in place (a deleted row taken out by its id); the page count stays, so the
+   * next page is the one that would have come anyway.
+   */
+  update(change: (rows: T[]) => T[]): void
 }
 
 interface Cursor {
@@ -100,5 +105,10 @@ export function usePagedList<T>(
     loaded: current && state.loaded,
     loadMore: useCallback(() => request(false), [request]),
     refresh: useCallback(() => request(true), [request]),
+    update: useCallback(
+      (change: (rows: T[]) => T[]) =>
+        setState((s) => (s.key === cursor.current.key ? { ...s, rows: change(s.rows) } : s)),
+      [],
+    ),
   }
 }
