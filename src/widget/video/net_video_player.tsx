@@ -28,16 +28,19 @@ export function NetVideoPlayer({ url, autoPlay, awakeWhileShown, className }: Ne
     source === '' ? 'failed' : 'loading',
   )
 
+  // The address is set here, not as a prop, so that releasing it on close can be undone when
+  // React mounts the same element again.
   useEffect(() => {
     const element = video.current
+    if (!element || source === '') return
+    element.src = source
     return () => {
       // Releases the stream: a paused element would keep its connection open.
-      if (!element) return
       element.pause()
       element.removeAttribute('src')
       element.load()
     }
-  }, [])
+  }, [source])
 
   useEffect(() => {
     if (!awakeWhileShown) return
@@ -104,7 +107,6 @@ export function NetVideoPlayer({ url, autoPlay, awakeWhileShown, className }: Ne
         <video
           ref={video}
           className={styles.video}
-          src={source}
           controls={status !== 'failed'}
           controlsList="nodownload"
           disablePictureInPicture

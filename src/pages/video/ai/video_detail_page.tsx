@@ -52,12 +52,7 @@ function must<T>(value: T | null, key: string): T {
 }
 
 /** An optional key: its default when absent, a stop when present with the wrong kind. */
-function optional<T>(
-  map: JsonMap,
-  key: string,
-  read: (v: unknown) => T | null,
-  fallback: T,
-): T {
+function optional<T>(map: JsonMap, key: string, read: (v: unknown) => T | null, fallback: T): T {
   const value = map[key]
   return value === undefined || value === null ? fallback : must(read(value), key)
 }
@@ -404,16 +399,14 @@ function IntervalBox({ title, intervals }: { title: string; intervals: JsonMap }
       {KINDS.map(([label, kind]) => (
         <div key={kind} className={styles.line}>
           <span className={styles.label}>{label}</span>
-          {(Array.isArray(intervals[kind]) ? (intervals[kind] as unknown[]) : []).map(
-            (pair, i) => {
-              const [start, end] = Array.isArray(pair) ? pair : []
-              return (
-                <span key={i} className={styles.item}>
-                  {toText(start) + '秒 - ' + toText(end) + '秒    '}
-                </span>
-              )
-            },
-          )}
+          {(Array.isArray(intervals[kind]) ? (intervals[kind] as unknown[]) : []).map((pair, i) => {
+            const [start, end] = Array.isArray(pair) ? pair : []
+            return (
+              <span key={i} className={styles.item}>
+                {toText(start) + '秒 - ' + toText(end) + '秒    '}
+              </span>
+            )
+          })}
         </div>
       ))}
     </div>
