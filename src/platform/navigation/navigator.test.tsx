@@ -33,8 +33,9 @@ describe('appNavigator', () => {
   it('builds the fixed arguments of the route table', () => {
     renderApp()
     act(() => void appNavigator.openNamed('/aivideo?recordId=5'))
-    expect(view.getByText('recordId: 94')).toBeInTheDocument()
-    expect(view.queryByText('recordId: 5')).toBeNull()
+    // A built screen: its props, read from the navigator's page.
+    const top = appNavigator.getSnapshot().at(-1)!.element as { props: unknown }
+    expect(top.props).toEqual({ recordId: 94 })
     act(() => void appNavigator.openNamed('/contestdetail/abc'))
     expect(view.getByText('contestId: 0')).toBeInTheDocument()
     act(() => void appNavigator.openNamed('/hotproduct'))
