@@ -125,7 +125,7 @@ export function installDemoHooks(): DemoHooks {
       const one = take()
       return one ? [one] : browserPicker.pickImages(max)
     },
-    pickVideo: async (seconds) => take() ?? browserPicker.pickVideo(seconds),
+    pickVideo: async (source, seconds) => take() ?? browserPicker.pickVideo(source, seconds),
     readFile: async (path) => files.get(path) ?? browserPicker.readFile(path),
     saveImageToAlbum: async (_bytes, { name }) => {
       calls.push(`album.save ${name}`)

@@ -86,9 +86,18 @@ export const commHandlers = [
   ),
 
   http.get('*/api/v2/index/video/:id', ({ request, params }) => {
-    if (sessionUser(request) === null) return loginEnded()
+    const user = sessionUser(request)
+    if (user === null) return loginEnded()
     const video = videos(urlsOf(request)).find((v) => v.id === Number(params.id))
-    return video ? reply(video) : reply(null, 500, '视频不存在')
+    if (!video) return reply(null, 500, '视频不存在')
+    // The counts include this user's own like and dislike, so they follow the toggles.
+    const mine = db.videoLikes.get(`${user}:${video.id}`)
+    if (!mine) return reply(video)
+    return reply({
+      ...video,
+      likes: video.likes === undefined ? undefined : video.likes + (mine.like_num === 1 ? 1 : 0),
+      nums: video.nums === undefined ? undefined : video.nums + (mine.no_num === 1 ? 1 : 0),
+    })
   }),
 
   http.post('*/api/v2/index/video/getLike', async ({ request }) => {

@@ -6,15 +6,17 @@ import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
 import { userHandlers } from './user'
+import { videoAiHandlers } from './video_ai'
 
 /** Every endpoint of the demo platform, one feature a line. */
 export const handlers = [
   ...controlHandlers,
   ...commHandlers,
   ...loginHandlers,
-  ...clubHandlers,
   ...accountHandlers,
+  ...clubHandlers,
   ...contestHandlers,
   ...productHandlers,
   ...userHandlers,
+  ...videoAiHandlers,
 ]

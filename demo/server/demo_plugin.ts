@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.apk': 'application/vnd.android.package-archive',
 }
 
@@ -20,6 +21,8 @@ const TYPES: Record<string, string> = {
 const FOLDERS: Record<string, string> = {
   '/demo-files/': join(import.meta.dirname, '..', 'images'),
   '/h5/': join(import.meta.dirname, '..', 'h5'),
+  // Pictures the app names by their path on the image host.
+  '/upload/oss/club/contest/20250626/': join(import.meta.dirname, '..', 'images', 'oss'),
   // The image host's fixed pictures (the business-cooperation picture), on the demo's origin.
   '/upload/': join(import.meta.dirname, '..', 'images', 'upload'),
 }

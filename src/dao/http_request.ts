@@ -54,22 +54,8 @@ export class HRequest {
   readonly client: AxiosInstance
 
   constructor(baseUrl: string = config.apiHost) {
-    this.headers = {
-      tag: config.apiTag,
-      'auth-token': '',
-      aosign: config.clientWord,
-      aotime: HRequest.timeStamp,
-      sign: HRequest.timeStamp,
-    }
-    this.client = axios.create({
-      baseURL: baseUrl,
-      headers: { 'Content-Type': HRequest.contentType, ...this.headers },
-      validateStatus: (status) => status >= 1,
-      responseType: 'text',
-      transformResponse: [(body) => body],
-    })
-    this.client.interceptors.request.use(logRequest)
-    this.client.interceptors.response.use((answer) => this.handleSessionCodes(answer), logError)
+    this.headers = standardHeaders(HRequest.timeStamp)
+    this.client = createClient(baseUrl, HRequest.contentType, this.headers)
   }
 
   static async post(
@@ -134,59 +120,6 @@ export class HRequest {
       onUploadProgress: (event) => options.onProgress?.(event.loaded, event.total ?? event.loaded),
     })
   }
-
-  /** Session codes of every answer: ended logins open the login page, renewed tokens re-send. */
-  private async handleSessionCodes(answer: AxiosResponse<string>): Promise<AxiosResponse<string>> {
-    log('在响应之前的拦截信息')
-    log('\n================== 响应数据 ==========================')
-    log('code = ' + answer.status)
-    log('data = ' + redactAnswer(answer.data))
-    log('\n')
-    let code: unknown
-    let data: unknown
-    try {
-      const decoded: unknown = JSON.parse(answer.data)
-      if (!isMap(decoded)) throw new TypeError('the answer is not an object')
-      code = decoded.code
-      data = decoded.data
-    } catch (error) {
-      log('error=' + describeError(error))
-      return answer
-    }
-    if (SESSION_ENDED.includes(code as number)) {
-      setTimeout(sessionEnded, 1000)
-      return answer
-    }
-    if (code !== TOKEN_RENEWED) return answer
-    return this.renewAndResend(answer, data)
-  }
-
-  private async renewAndResend(
-    answer: AxiosResponse<string>,
-    data: unknown,
-  ): Promise<AxiosResponse<string>> {
-    const token = isMap(data) ? data.token : undefined
-    if (typeof token !== 'string') {
-      log('error=' + 'the renewed token is not text')
-      return answer
-    }
-    await storage.setString(StoredKey.token, token)
-    const request = answer.config
-    const renewals = request.renewals ?? 0
-    if (request.isUpload) {
-      log('error=' + 'an upload is not sent again after a token renewal')
-      return answer
-    }
-    if (renewals >= MAX_RENEWALS) return answer
-    try {
-      const headers = AxiosHeaders.from(request.headers)
-      headers.set('token', token)
-      return await this.client.request({ ...request, headers, renewals: renewals + 1 })
-    } catch (error) {
-      log('error=' + describeError(error))
-      return answer
-    }
-  }
 }
 
 /** The `token` header for a request with the login flag; null when no token is stored. */
@@ -200,7 +133,106 @@ function loginHeaders(isLogin: boolean): Record<string, string> | null {
   return { token }
 }
 
-function logRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/**
+ * The five standard headers of both HTTP wrappers. The API client token stands under `tag`; the
+ * analysis server's calls replace it with their own.
+ */
+export function standardHeaders(timeStamp: string): Record<string, string> {
+  return {
+    tag: config.apiTag,
+    'auth-token': '',
+    aosign: config.clientWord,
+    aotime: timeStamp,
+    sign: timeStamp,
+  }
+}
+
+/** The status rule of both HTTP wrappers: every status of 1 or more is an answer. */
+export const acceptAnyStatus = (status: number) => status >= 1
+
+/**
+ * A client of one call for `baseUrl`: the content type, the headers, the status rule, the body
+ * kept as the text the server sent, and the three handlers (request log, session codes, errors).
+ */
+export function createClient(
+  baseUrl: string,
+  contentType: string,
+  headers: Record<string, string>,
+): AxiosInstance {
+  const client = axios.create({
+    baseURL: baseUrl,
+    headers: { 'Content-Type': contentType, ...headers },
+    validateStatus: acceptAnyStatus,
+    responseType: 'text',
+    transformResponse: [(body) => body],
+  })
+  client.interceptors.request.use(logRequest)
+  client.interceptors.response.use((answer) => handleSessionCodes(client, answer), logError)
+  return client
+}
+
+/**
+ * Session codes of every answer: ended logins open the login page, renewed tokens are stored and
+ * the request is sent again through the same client, at most `MAX_RENEWALS` times in a row.
+ */
+export async function handleSessionCodes(
+  client: AxiosInstance,
+  answer: AxiosResponse<string>,
+): Promise<AxiosResponse<string>> {
+  log('在响应之前的拦截信息')
+  log('\n================== 响应数据 ==========================')
+  log('code = ' + answer.status)
+  log('data = ' + redactAnswer(answer.data))
+  log('\n')
+  let code: unknown
+  let data: unknown
+  try {
+    if (typeof answer.data !== 'string') throw new TypeError('the answer is not text')
+    const decoded: unknown = JSON.parse(answer.data)
+    if (!isMap(decoded)) throw new TypeError('the answer is not an object')
+    code = decoded.code
+    data = decoded.data
+  } catch (error) {
+    log('error=' + describeError(error))
+    return answer
+  }
+  if (SESSION_ENDED.includes(code as number)) {
+    setTimeout(sessionEnded, 1000)
+    return answer
+  }
+  if (code !== TOKEN_RENEWED) return answer
+  return renewAndResend(client, answer, data)
+}
+
+async function renewAndResend(
+  client: AxiosInstance,
+  answer: AxiosResponse<string>,
+  data: unknown,
+): Promise<AxiosResponse<string>> {
+  const token = isMap(data) ? data.token : undefined
+  if (typeof token !== 'string') {
+    log('error=' + 'the renewed token is not text')
+    return answer
+  }
+  await storage.setString(StoredKey.token, token)
+  const request = answer.config
+  const renewals = request.renewals ?? 0
+  if (request.isUpload) {
+    log('error=' + 'an upload is not sent again after a token renewal')
+    return answer
+  }
+  if (renewals >= MAX_RENEWALS) return answer
+  try {
+    const headers = AxiosHeaders.from(request.headers)
+    headers.set('token', token)
+    return await client.request({ ...request, headers, renewals: renewals + 1 })
+  } catch (error) {
+    log('error=' + describeError(error))
+    return answer
+  }
+}
+
+export function logRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   log('\n================== 请求数据 ==========================')
   log('url = ' + axios.getUri(request))
   log('headers = ' + redactHeaders(request.headers.toJSON()))
@@ -208,7 +240,7 @@ function logRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return request
 }
 
-function logError(error: unknown): Promise<never> {
+export function logError(error: unknown): Promise<never> {
   log('\n================== 错误响应数据 ======================')
   log(
     'type = ' +

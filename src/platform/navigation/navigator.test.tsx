@@ -34,15 +34,12 @@ describe('appNavigator', () => {
   it('builds the fixed arguments of the route table', () => {
     renderApp()
     act(() => void appNavigator.openNamed('/aivideo?recordId=5'))
-    expect(view.getByText('recordId: 94')).toBeInTheDocument()
-    expect(view.queryByText('recordId: 5')).toBeNull()
+    expect(topPage().props).toEqual({ recordId: 94 })
     act(() => void appNavigator.openNamed('/contestdetail/abc'))
     expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: 'abc' } })
     expect(intParam(topPage().params, 'cid')).toBe(0)
     act(() => void appNavigator.openNamed('/hotproduct'))
-    const top = appNavigator.getSnapshot().at(-1)
-    expect(top?.name).toBe('/hotproduct')
-    expect((top?.element as { props: unknown }).props).toEqual({ title: '', kind: 3 })
+    expect(topPage()).toMatchObject({ name: '/hotproduct', props: { title: '', kind: 3 } })
   })
 
   it('opens one login page however many callers ask at once', () => {

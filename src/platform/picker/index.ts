@@ -14,14 +14,28 @@ export interface SaveResult {
 export interface Picker {
   pickImage(source: 'gallery' | 'camera'): Promise<PickedFile | null>
   pickImages(max: number): Promise<PickedFile[]>
-  /** A video from the gallery or camera, at most `maxSeconds` long. */
-  pickVideo(maxSeconds: number): Promise<PickedFile | null>
+  /**
+   * A video from the gallery or recorded with the camera, at most `maxSeconds` long; null when
+   * the user cancelled. A longer one fails with `VideoTooLongError`.
+   */
+  pickVideo(source: 'gallery' | 'camera', maxSeconds: number): Promise<PickedFile | null>
   /** Reads a picked file back by its path. */
   readFile(path: string): Promise<Blob>
   saveImageToAlbum(
     bytes: ArrayBuffer,
     options: { quality: number; name: string },
   ): Promise<SaveResult>
+}
+
+/** A picked video runs longer than the picker allows. */
+export class VideoTooLongError extends Error {
+  constructor(
+    readonly seconds: number,
+    readonly maxSeconds: number,
+  ) {
+    super(`the video runs ${seconds} s, more than ${maxSeconds} s`)
+    this.name = 'VideoTooLongError'
+  }
 }
 
 const picked = new Map<string, File>()
@@ -45,14 +59,27 @@ function remember(file: File): PickedFile {
   return { path, name: file.name, size: file.size }
 }
 
+/** The video's length in seconds; 0 when the browser cannot read it. */
 async function videoSeconds(file: File): Promise<number> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video')
-    video.preload = 'metadata'
-    video.onloadedmetadata = () => resolve(video.duration)
-    video.onerror = () => resolve(0)
-    video.src = URL.createObjectURL(file)
-  })
+  const url = URL.createObjectURL(file)
+  const video = document.createElement('video')
+  video.preload = 'metadata'
+  try {
+    return await new Promise<number>((resolve) => {
+      video.onerror = () => resolve(0)
+      video.onloadedmetadata = () => {
+        if (Number.isFinite(video.duration)) return resolve(video.duration)
+        // Recorded WebM files often name no length; seeking far past the end reveals it.
+        video.ondurationchange = () => {
+          if (Number.isFinite(video.duration)) resolve(video.duration)
+        }
+        video.currentTime = Number.MAX_SAFE_INTEGER
+      }
+      video.src = url
+    })
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 export const browserPicker: Picker = {
@@ -65,9 +92,16 @@ export const browserPicker: Picker = {
     return file ? remember(file) : null
   },
   pickImages: async (max) => (await chooseFiles('image/*', true)).slice(0, max).map(remember),
-  pickVideo: async (maxSeconds) => {
-    const [file] = await chooseFiles('video/*', false)
-    if (!file || (await videoSeconds(file)) > maxSeconds) return null
+  pickVideo: async (source, maxSeconds) => {
+    // A browser cannot cap a recording, so a longer video is refused after the pick.
+    const [file] = await chooseFiles(
+      'video/*',
+      false,
+      source === 'camera' ? 'environment' : undefined,
+    )
+    if (!file) return null
+    const seconds = await videoSeconds(file)
+    if (seconds > maxSeconds) throw new VideoTooLongError(seconds, maxSeconds)
     return remember(file)
   },
   readFile: async (path) => picked.get(path) ?? (await fetch(path)).blob(),

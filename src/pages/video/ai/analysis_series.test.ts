@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest'
+import {
+  _getArr1,
+  _getBar,
+  calculateAcceleration,
+  calculateVelocity,
+  getLastArmExtensionTime,
+  timeLabels,
+  winRates,
+} from './analysis_series'
+
+describe('series', () => {
+  it.each([
+    [[], [], []],
+    [[5], [0], [0]],
+    [
+      [0, 3, 9],
+      [0, 3, 6],
+      [0, 30, 60],
+    ],
+    // A zero time step and a missing sample are gaps, never Infinity.
+    [
+      [0, 3, 9],
+      [0, 3, 3],
+      [0, 30, NaN],
+    ],
+    [
+      [0, 3, 9],
+      [0, 3],
+      [0, 30, NaN],
+    ],
+  ])('calculateVelocity of %j over frames %j', (positions, frames, expected) => {
+    expect(calculateVelocity(positions, frames, 30)).toEqual(expected)
+  })
+
+  it('calculateAcceleration divides the first speed by its step', () => {
+    expect(calculateAcceleration([0, 30, 60], [0, 3, 6], 30)).toEqual([0, 300, 300])
+  })
+
+  it('a gap travels into the JSON text as null', () => {
+    expect(JSON.stringify(calculateVelocity([0, 3, 9], [0, 3, 3], 30))).toBe('[0,30,null]')
+  })
+
+  it.each([
+    [[0, 1, 45], 30, ['0.00', '0.03', '1.50']],
+    [[0, 'x'], 30, ['0.00', '']],
+    [[3], 0, ['']],
+  ])('time labels of %j at %i fps', (frames, fps, expected) => {
+    expect(timeLabels(frames, fps)).toEqual(expected)
+  })
+
+  it.each([
+    [
+      [
+        [0.5, 1.2],
+        [2.1, 2.4],
+      ],
+      '2.40',
+    ],
+    [[], null],
+    [[[]], null],
+  ])('getLastArmExtensionTime of %j', (intervals, expected) => {
+    expect(getLastArmExtensionTime(intervals)).toBe(expected)
+  })
+
+  it('getLastArmExtensionTime fails without a list', () => {
+    expect(() => getLastArmExtensionTime(undefined)).toThrow()
+  })
+})
+
+describe('chart options', () => {
+  it('builds the two-line chart key by key, the lines not stacked', () => {
+    expect(_getArr1('T', ['0.00', '0.10'], [1, 2], [3, 4], 'L', 'R')).toEqual({
+      title: { text: 'T', textStyle: { fontSize: 14, fontWeight: 'normal' }, left: 10, top: 10 },
+      tooltip: {
+        trigger: 'axis',
+        textStyle: { fontSize: 10, color: '#333' },
+        appendToBody: true,
+        confine: true,
+      },
+      legend: { data: ['L', 'R'], show: true, textStyle: { fontSize: 12 }, bottom: '5' },
+      grid: { top: '19%', left: '3%', right: '4%', bottom: '12%', containLabel: true },
+      xAxis: {
+        show: true,
+        type: 'category',
+        boundaryGap: false,
+        data: ['0.00', '0.10'],
+        splitLine: { show: true, lineStyle: { type: 'solid' } },
+      },
+      yAxis: {
+        show: true,
+        type: 'value',
+        splitLine: { show: true, lineStyle: { type: 'dashed' } },
+      },
+      series: [
+        { name: 'L', type: 'line', data: [1, 2] },
+        { name: 'R', type: 'line', data: [3, 4] },
+      ],
+      dataZoom: [
+        {
+          type: 'inside',
+          show: false,
+          backgroundColor: 'rgb(19, 63, 100)',
+          fillerColor: 'rgb(16, 171, 198)',
+          borderColor: 'rgb(19, 63, 100)',
+          showDetail: false,
+          startValue: 0,
+          endValue: 9,
+          filterMode: 'empty',
+          width: '50%',
+          height: 8,
+          left: 'center',
+          zoomLock: true,
+          handleSize: 0,
+          bottom: 3,
+        },
+      ],
+    })
+  })
+
+  it('builds the two-bar chart key by key', () => {
+    expect(_getBar('B', 1.5, 2)).toEqual({
+      title: { text: 'B', textStyle: { fontSize: 14, fontWeight: 'normal' } },
+      tooltip: {
+        trigger: 'axis',
+        textStyle: { fontSize: 10, color: '#333' },
+        appendToBody: true,
+        confine: true,
+        axisPointer: { type: 'shadow' },
+      },
+      legend: { data: ['左击剑手', '右击剑手'], show: true, textStyle: { fontSize: 12 } },
+      grid: { top: '19%', left: '3%', right: '4%', bottom: '3%', containLabel: true },
+      xAxis: {
+        show: true,
+        type: 'category',
+        boundaryGap: true,
+        data: ['左击剑手', '右击剑手'],
+        axisTick: { alignWithLabel: true },
+      },
+      yAxis: { show: true, type: 'value' },
+      series: [
+        {
+          barWidth: '50%',
+          type: 'bar',
+          data: [1.5, { value: 2, itemStyle: { color: '#91cc75' } }],
+        },
+      ],
+    })
+  })
+})
+
+describe('winRates', () => {
+  it.each([
+    [1, 73, { resNum: 1, left: '73', right: '27' }],
+    [2, 60, { resNum: 2, left: '40', right: '60' }],
+    [1, 73.3, { resNum: 1, left: '73.3', right: '26.7' }],
+    [2, '26.5', { resNum: 2, left: '73.5', right: '26.5' }],
+    [0, 73, null],
+    [1, 0, null],
+  ])('res_num %i and rate %j', (resNum, rate, expected) => {
+    expect(winRates(resNum, rate)).toEqual(expected)
+  })
+})

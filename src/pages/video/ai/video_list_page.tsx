@@ -1,0 +1,100 @@
+import { InfiniteScroll } from 'antd-mobile'
+import { decode } from '../../../dao/dao_answer'
+import { VideoAiDao } from '../../../dao/video_ai_dao'
+import { appNavigator } from '../../../platform/navigation'
+import { screens } from '../../../utill/appRoute'
+import { toInt, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { showToast } from '../../../utill/toast'
+import { usePagedList } from '../../../utill/use_paged_list'
+import { ListFooter } from '../../../widget/list_footer'
+import { NetImage } from '../../../widget/net_image'
+import { NoneWidget } from '../../../widget/none_widget'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import styles from './video_list_page.module.css'
+
+/** Analysis state 3 is analysed; every other value is still waiting. */
+export function _statusName(rows: JsonMap[]): JsonMap[] {
+  for (const row of rows) row.status_label = toInt(row.status) === 3 ? '已获得AI分析' : '等待AI分析'
+  return rows
+}
+
+/** One page of the user's records; a refusal shows its message and counts as a failed page. */
+async function _getVideoList(page: number): Promise<JsonMap[]> {
+  const body = decode(await VideoAiDao.videoIndex({ page }))
+  if (toInt(body.code) !== 200) {
+    showToast(toText(body.msg))
+    throw new Error('the record list was refused')
+  }
+  return _statusName(toList(body.data))
+}
+
+/** The signed-in user's uploaded bout videos with the state of their analysis. */
+export function VideoListPage() {
+  const list = usePagedList(_getVideoList)
+
+  // By id, not by position: a second delete answered meanwhile would shift the positions.
+  const _delVideo = async (id: number | null) => {
+    if (id === null) return
+    try {
+      const body = decode(await VideoAiDao.delOne(id))
+      if (toInt(body.code) !== 200) return
+      showToast('删除成功')
+      list.updateRows((rows) => rows.filter((row) => toInt(row.id) !== id))
+    } catch {
+      // the card stays
+    }
+  }
+
+  const isEmpty = list.loaded && list.rows.length === 0
+  return (
+    <PageScaffold title="分析记录" bodyClassName={styles.body}>
+      {isEmpty ? (
+        <NoneWidget text="没有相关记录 请上传视频" />
+      ) : (
+        <div className={styles.grid}>
+          {list.rows.map((row, i) => {
+            const id = toInt(row.id)
+            return (
+              <div
+                key={id ?? `row-${i}`}
+                className={styles.card}
+                role="button"
+                tabIndex={0}
+                onClick={() => appNavigator.openScreen(screens.VideoDetailPage, { id: id ?? 0 })}
+              >
+                <NetImage className={styles.picture} src={toText(row.num_pic)} />
+                <div className={styles.title}>{toText(row.ori_file_path)}</div>
+                <div className={styles.status}>{toText(row.status_label)}</div>
+                <div className={styles.meta}>
+                  <span>{toText(row.create_time)}</span>
+                  <button
+                    type="button"
+                    className={styles.delete}
+                    onClick={(event) => {
+                      event.stopPropagation()
+                      void _delVideo(id)
+                    }}
+                  >
+                    删除
+                  </button>
+                </div>
+              </div>
+            )
+          })}
+        </div>
+      )}
+      {!isEmpty && (
+        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+          {(hasMore, failed, retry) => (
+            <ListFooter
+              hasMore={hasMore}
+              failed={failed}
+              retry={retry}
+              empty={list.rows.length === 0}
+            />
+          )}
+        </InfiniteScroll>
+      )}
+    </PageScaffold>
+  )
+}
