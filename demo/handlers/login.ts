@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { featureState } from '../db'
 import { fields, reply, urlsOf } from '../reply'
 import { startSession } from '../session'
+import { DEMO_COACH } from '../fixtures/coach'
 
 /** Every SMS code the demo sends is this one. */
 export const DEMO_CODE = '123456'
@@ -42,8 +43,16 @@ function state(): LoginState {
         user_unit: '星辰击剑俱乐部',
         user_email: 'linyifan@example.com',
       },
+      {
+        ...DEMO_COACH,
+        grade: 10,
+        user_sex: 10,
+        birth_time: 504892800,
+        user_unit: '星辰击剑俱乐部',
+        user_email: 'wangli@example.com',
+      },
     ],
-    nextId: 1002,
+    nextId: 1003,
   }))
 }
 
