@@ -144,6 +144,7 @@ function AttendPage({
                   >
                     <Tag
                       color={toInt(row.att_status) === code ? 'primary' : 'default'}
+                      fill={toInt(row.att_status) === code ? 'solid' : 'outline'}
                       className={styles.markTag}
                     >
                       {ATTEND_LABELS[code]}
