@@ -6,6 +6,7 @@ import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../platform/storage'
 import { openPages, renderApp } from '../../test/render_app'
+import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 
 /** The paths asked, with their bodies. */
@@ -199,29 +200,29 @@ describe('CalendarDetailPage', () => {
 })
 
 describe('ClassRecordSubscPage', () => {
-  it('a booking with s_sex 2 shows the girl picture and "女"; a refusal says why', async () => {
+  function bookings(code: number, data: unknown, msg = 'ok') {
     demoServer.use(
-      http.post('*/api/v2/sp_calen/cla_student/recordSubsc', ({ request }) =>
-        request
-          .clone()
-          .json()
-          .then((b: { recordId: number }) =>
-            b.recordId === 12
-              ? HttpResponse.json({
-                  code: 200,
-                  msg: 'ok',
-                  data: [{ s_sex: 2, s_name: '陈雨桐', add_time: '2026-03-04 18:22' }],
-                })
-              : HttpResponse.json({ code: 500, msg: '课程不存在', data: null }),
-          ),
+      http.post('*/api/v2/sp_calen/cla_student/recordSubsc', () =>
+        HttpResponse.json({ code, msg, data }),
       ),
     )
     signedIn()
     act(() => void appNavigator.openScreen(screens.ClassRecordSubscPage, { recordId: 12 }))
+  }
+
+  it('a booking with s_sex 2 shows the girl picture and "女"', async () => {
+    bookings(200, [{ s_sex: 2, s_name: '陈雨桐', add_time: '2026-03-04 18:22' }])
     const row = (await view.findByText('陈雨桐')).parentElement!.parentElement!
     expect(within(row).getByText('女')).toBeInTheDocument()
     expect(within(row).getByRole('img')).toHaveAttribute('src', 'assets/images/course/girl.png')
     expect(within(row).getByText('2026-03-04 18:22')).toBeInTheDocument()
     expect(view.queryByText('没有记录')).toBeNull()
+  })
+
+  it('a refusal shows its reason and "没有记录"', async () => {
+    const toasts = watchToasts()
+    bookings(500, null, '课程不存在')
+    await waitFor(() => expect(toasts()).toEqual(['课程不存在']))
+    expect(view.getByText('没有记录')).toBeInTheDocument()
   })
 })
