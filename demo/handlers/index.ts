@@ -1,5 +1,6 @@
 import { accountHandlers } from './account'
 import { clubHandlers } from './club'
+import { coachHandlers } from './coach'
 import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
 import { controlHandlers } from './control'
@@ -15,6 +16,7 @@ export const handlers = [
   ...loginHandlers,
   ...accountHandlers,
   ...clubHandlers,
+  ...coachHandlers,
   ...contestHandlers,
   ...productHandlers,
   ...userHandlers,

@@ -1,9 +1,23 @@
+import { lazyScreen } from '../../platform/navigation'
 import { placeholder } from '../../widget/placeholder_page'
 
 /** The coach's workbench. */
 export const coachScreens = {
-  CalendarDetailPage: placeholder<{ recordId: number }>('CalendarDetailPage', '课程详情'),
-  CoachNavPage: placeholder<{ spId: number }>('CoachNavPage', '工作台'),
+  CalendarDetailPage: lazyScreen<{ recordId: number }>('CalendarDetailPage', () =>
+    import('./lesson/calendar_detail_page').then((m) => m.CalendarDetailPage),
+  ),
+  CoachNavPage: lazyScreen<{ spId: number }>('CoachNavPage', () =>
+    import('./coach_nav_page').then((m) => m.CoachNavPage),
+  ),
+  ClassRecordSubscPage: lazyScreen<{ recordId: number }>('ClassRecordSubscPage', () =>
+    import('./lesson/class_record_subsc_page').then((m) => m.ClassRecordSubscPage),
+  ),
+  ClassAttendPage: lazyScreen<{ recordId: number; classId: number }>('ClassAttendPage', () =>
+    import('./lesson/attend_page').then((m) => m.ClassAttendPage),
+  ),
+  LargeAttendPage: lazyScreen<{ recordId: number; classId: number }>('LargeAttendPage', () =>
+    import('./lesson/attend_page').then((m) => m.LargeAttendPage),
+  ),
   ClassTaskLogPage: placeholder<{ recordId: number }>('ClassTaskLogPage', '上课记录'),
   StudentCommLogPage: placeholder<{ recordId: number; uid: number }>(
     'StudentCommLogPage',

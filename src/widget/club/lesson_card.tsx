@@ -1,4 +1,3 @@
-import { ProgressBar } from 'antd-mobile'
 import { toNum, toText, type JsonMap } from '../../utill/json_value'
 import styles from './lesson_card.module.css'
 
@@ -6,6 +5,11 @@ import styles from './lesson_card.module.css'
 export function lessonFill(ave: unknown): number {
   const value = toNum(ave) ?? 0
   return Math.min(1, Math.max(0, value))
+}
+
+/** The fill as a rounded percentage: "0.456" reads "46%". */
+export function lessonPercent(ave: unknown): string {
+  return Math.round(lessonFill(ave) * 100) + '%'
 }
 
 /** One lesson: its course, time, status, coach, class, piste and how many came. */
@@ -35,11 +39,17 @@ export function LessonCard({ lesson, onTap }: { lesson: JsonMap; onTap?: () => v
         <span className={styles.count}>
           {toText(lesson.hope_peo) + '/' + toText(lesson.real_peo)}
         </span>
-        <ProgressBar
+        <span
           className={styles.bar}
-          percent={lessonFill(lesson.ave) * 100}
+          role="progressbar"
           aria-label="上课人数"
-        />
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(lessonFill(lesson.ave) * 100)}
+        >
+          <span className={styles.fill} style={{ width: lessonFill(lesson.ave) * 100 + '%' }} />
+          <span className={styles.percent}>{lessonPercent(lesson.ave)}</span>
+        </span>
       </span>
     </>
   )

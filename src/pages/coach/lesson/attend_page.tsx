@@ -1,0 +1,179 @@
+import { Tag } from 'antd-mobile'
+import { DownOutline, RightOutline } from 'antd-mobile-icons'
+import { useEffect, useRef, useState } from 'react'
+import { CourseDao } from '../../../dao/course/course_dao'
+import { decode } from '../../../dao/dao_answer'
+import type { HttpAnswer } from '../../../dao/http_request'
+import { isMap, toInt, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
+import { showToast } from '../../../utill/toast'
+import { useGuardedAction } from '../../../utill/use_guarded_action'
+import { useLoad } from '../../../utill/use_load'
+import { coachConfirm } from '../../../widget/coach/coach_confirm'
+import { StudentRow } from '../../../widget/coach/student_picture'
+import { NoneWidget } from '../../../widget/none_widget'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import styles from './attend_page.module.css'
+
+/** The labels the screen writes for the codes it sets. */
+export const ATTEND_LABELS: Record<number, string> = { 1: '上课', 2: '请假', 3: '缺席' }
+
+/** `_isOpen`: the tapped row opens or closes; every other row closes. */
+export function toggleRow(rows: JsonMap[], id: unknown): JsonMap[] {
+  return rows.map((row) => ({ ...row, isOpen: row.id === id ? row.isOpen !== true : false }))
+}
+
+/** `_status`: every row with the tapped row's id takes the code and its label. */
+export function markRows(rows: JsonMap[], id: unknown, code: number): JsonMap[] {
+  return rows.map((row) =>
+    row.id === id ? { ...row, att_status: code, att_status_label: ATTEND_LABELS[code] ?? '' } : row,
+  )
+}
+
+interface AttendProps {
+  recordId: number
+  classId: number
+}
+
+/**
+ * The attendance of one lesson: the lesson's head, one row per student to open and mark, and
+ * "提交", which sends every row as it stands to `submit`. The small and the large class differ
+ * only in where the list goes.
+ */
+function AttendPage({
+  recordId,
+  classId,
+  submit,
+}: AttendProps & { submit: (body: JsonMap) => Promise<HttpAnswer> }) {
+  const attType = 1
+  const header = useLoad(async () => {
+    const detail = toMap(decode(await CourseDao.recordDetail({ reId: recordId })).data).detail
+    return isMap(detail) ? detail : {}
+  }, recordId)
+  const detail = header.data ?? {}
+  const [students, setStudents] = useState<JsonMap[]>([])
+  // What the rows are right now, for the submit that runs after the dialog.
+  const current = useRef(students)
+  useEffect(() => {
+    current.current = students
+  }, [students])
+
+  useEffect(() => {
+    let open = true
+    function _getStudentCourse() {
+      CourseDao.stuCourse({ classId, recordId }).then(
+        (answer) => {
+          const body = decode(answer)
+          if (!open) return
+          if (toInt(body.code) === 200) setStudents(toList(toMap(body.data).student))
+          else showToast(toText(body.msg))
+        },
+        () => {},
+      )
+    }
+    _getStudentCourse()
+    return () => {
+      open = false
+    }
+  }, [classId, recordId])
+
+  // One submit at a time: a double tap opens one dialog and sends one request.
+  const send = useGuardedAction(async () => {
+    if (current.current.length === 0) {
+      showToast('没有学员')
+      return
+    }
+    if (!(await coachConfirm('确定提交?'))) return
+    const answer = await submit({ classId, recordId, attType, student: current.current })
+    showToast(toText(decode(answer).msg))
+  })
+
+  const t = (key: string) => toText(detail[key])
+
+  return (
+    <PageScaffold title="上课" bodyClassName={styles.body}>
+      <div className={styles.list}>
+        <div className={styles.header}>
+          <div className={styles.course}>{t('course_name')}</div>
+          <div className={styles.meta}>
+            <span>{t('teach_type_label')}</span>
+            <span>{t('c_name')}</span>
+            <span className={styles.keep}>
+              {t('class_time_label') + '  ' + t('start_time') + '~' + t('end_time')}
+            </span>
+          </div>
+          <div className={styles.people}>
+            <span>{'教练:' + t('coach_name')}</span>
+            <span>{'剑种:' + t('re_kind')}</span>
+            <span>{'剑道:' + t('k_name')}</span>
+          </div>
+        </div>
+        {students.map((row, i) => (
+          <div key={i} className={styles.item}>
+            <StudentRow
+              student={row}
+              right={
+                <>
+                  <div className={styles.hours}>
+                    <Tag color="primary" fill="outline" className={styles.label}>
+                      {toText(row.att_status_label)}
+                    </Tag>
+                    <span>{'减' + toText(row.sub_hour) + '课时'}</span>
+                    <span>{'可用' + toText(row.over_hour) + '课时'}</span>
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.chevron}
+                    aria-label={toText(row.s_name) + (row.isOpen === true ? ' 收起' : ' 展开')}
+                    aria-expanded={row.isOpen === true}
+                    onClick={() => setStudents((rows) => toggleRow(rows, row.id))}
+                  >
+                    {row.isOpen === true ? <DownOutline /> : <RightOutline />}
+                  </button>
+                </>
+              }
+            />
+            {row.isOpen === true && (
+              <div className={styles.marks}>
+                {[1, 3].map((code) => (
+                  <button
+                    key={code}
+                    type="button"
+                    className={styles.mark}
+                    aria-pressed={toInt(row.att_status) === code}
+                    onClick={() => setStudents((rows) => markRows(rows, row.id, code))}
+                  >
+                    <Tag
+                      color={toInt(row.att_status) === code ? 'primary' : 'default'}
+                      fill={toInt(row.att_status) === code ? 'solid' : 'outline'}
+                      className={styles.markTag}
+                    >
+                      {ATTEND_LABELS[code]}
+                    </Tag>
+                  </button>
+                ))}
+              </div>
+            )}
+          </div>
+        ))}
+        {students.length === 0 && <NoneWidget text="暂无数据" />}
+        <div className={styles.end} />
+      </div>
+      <div className={styles.bottom}>
+        <span className={styles.count}>{'学员：' + students.length}</span>
+        <button type="button" className={styles.submit} onClick={() => void send.run()}>
+          提交
+        </button>
+      </div>
+    </PageScaffold>
+  )
+}
+
+/** Attendance of a small-class lesson. */
+export function ClassAttendPage(props: AttendProps) {
+  return <AttendPage {...props} submit={CourseDao.studentGive} />
+}
+
+/** Attendance of a large-class lesson: the same screen, another endpoint. */
+export function LargeAttendPage(props: AttendProps) {
+  return <AttendPage {...props} submit={CourseDao.studentLarge} />
+}
