@@ -1,6 +1,7 @@
 import { commHandlers } from './comm'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
+import { signupHandlers } from './signup'
 
 /** Every endpoint of the demo platform. */
-export const handlers = [...controlHandlers, ...commHandlers, ...loginHandlers]
+export const handlers = [...signupHandlers, ...controlHandlers, ...commHandlers, ...loginHandlers]
