@@ -11,6 +11,7 @@ import {
 } from '../fixtures/signup'
 import { fields, reply, urlsOf } from '../reply'
 import { loginEnded, sessionUser, startSession } from '../session'
+import { findUser } from './login'
 
 /**
  * The sign-up side of the demo server: the detail and event groups of its own contests (ids
@@ -73,6 +74,8 @@ const contestOf = (id: unknown) => SIGNUP_CONTESTS.find((c) => c.contest_id === 
 function userRecord(userId: number): Json | undefined {
   const own = SIGNUP_ACCOUNTS.find((a) => a.user_id === userId)
   if (own) return own
+  // Asking the login handlers for anyone makes them set up their accounts.
+  findUser(undefined)
   const login = db.feature.get('login') as { users?: Json[] } | undefined
   const user = login?.users?.find((u) => u.user_id === userId)
   return user && { ...user, degree: 10 }

@@ -119,20 +119,22 @@ export function ChoiceRow<T extends string | number>({
 }) {
   return (
     <FormRow label={label}>
-      <Radio.Group value={value}>
-        <Space className={styles.choices}>
-          {choices.map((choice) => (
-            <Radio
-              key={choice.value}
-              value={choice.value}
-              className={styles.radio}
-              onClick={() => onChange(choice.value)}
-            >
-              {choice.label}
-            </Radio>
-          ))}
-        </Space>
-      </Radio.Group>
+      <div role="radiogroup" aria-label={typeof label === 'string' ? label : undefined}>
+        <Radio.Group value={value}>
+          <Space className={styles.choices}>
+            {choices.map((choice) => (
+              <Radio
+                key={choice.value}
+                value={choice.value}
+                className={styles.radio}
+                onClick={() => onChange(choice.value)}
+              >
+                {choice.label}
+              </Radio>
+            ))}
+          </Space>
+        </Radio.Group>
+      </div>
     </FormRow>
   )
 }

@@ -44,6 +44,7 @@ export function EventPicker({
           activeKey={String(choice.groupIndex)}
           onChange={(key) => choice.tapTab(Number(key))}
           className={styles.tabs}
+          stretch={false}
         >
           {groups.map((g, i) => (
             <Tabs.Tab key={String(i)} title={toText(g.attr_name)} />
