@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserController } from '../../../controller/user_controller'
@@ -103,6 +103,22 @@ describe('PayForm', () => {
     submit()
     expect(sent()).toHaveLength(1)
   })
+
+  it('acts on no WeChat result once the form has closed', async () => {
+    const { listeners } = fakeWechat()
+    const toasts = watchToasts()
+    await openForm('PayForm', 9001, TITLE)
+    await chooseEvent('男子花剑 - U16 - 个人')
+    await onTop().findByText('男子花剑U16个人')
+    answerRules()
+    submit()
+    await vi.waitFor(() => expect(listeners.size).toBe(1))
+    act(() => appNavigator.pop())
+    expect(listeners.size).toBe(0)
+    await new Promise((resolve) => setTimeout(resolve, 2100))
+    expect(toasts()).not.toContain('支付成功')
+    expect(openPages()).toEqual(['/'])
+  }, 8000)
 
   it.each([
     ['支付宝 pays "9000"', { resultStatus: '9000', memo: '' }, true, '支付成功'],
