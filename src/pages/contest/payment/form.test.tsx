@@ -138,6 +138,11 @@ describe('PayForm', () => {
     expect(formData(sent()[0]).pay_type).toBe(2)
     expect(pay).toHaveBeenCalledTimes(installed ? 1 : 0)
     if (installed) expect(String(pay.mock.calls[0])).toMatch(/order_id=\d+/)
+    if (toast === '支付成功') {
+      await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
+        timeout: 4000,
+      })
+    }
   })
 
   it.each([

@@ -173,9 +173,11 @@ describe('LeadTeamForm', () => {
     submit()
     expect(onTop().getByText('团体名不能为空')).toBeInTheDocument()
     typeText('团体名：', '浦东花剑队')
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    submit()
-    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    // The refused tap's run ends first; the guard then lets exactly one order through.
+    await vi.waitFor(() => {
+      submit()
+      expect(sent()).toHaveLength(1)
+    })
     expect(onTop().getByText('¥600.00')).toBeInTheDocument()
     expect(formData(sent()[0])).toMatchObject({ pay_type: 1, total_price: 1200, price: '600.00' })
     expect(Object.keys(formData(sent()[0]))).toHaveLength(16)

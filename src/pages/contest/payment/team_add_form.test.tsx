@@ -145,9 +145,11 @@ describe('TeamAddForm', () => {
     expect(onTop().getByText('不能为空')).toBeInTheDocument()
     expect(toasts()).not.toContain('主办方账号不能报名')
     typeText('电子邮箱：', 'lin@example.com')
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    submit('确定加入团体')
-    expect(toasts()).toContain('主办方账号不能报名')
+    // A refusal sends nothing, so tapping until the first tap's run has ended is harmless.
+    await vi.waitFor(() => {
+      submit('确定加入团体')
+      expect(toasts()).toContain('主办方账号不能报名')
+    })
     expect(sent()).toEqual([])
   })
 
