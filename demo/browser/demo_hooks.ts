@@ -63,6 +63,15 @@ declare global {
   }
 }
 
+/** Tells the demo server that the payment of an order went through. */
+async function settleOrder(orderId: string): Promise<void> {
+  await fetch('/__demo/signup/settle', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: orderId }),
+  }).catch(() => undefined)
+}
+
 export function installDemoHooks(): DemoHooks {
   const links = createManualAppLinks()
   setAppLinks(links)
@@ -74,12 +83,15 @@ export function installDemoHooks(): DemoHooks {
   const demoWechat: Wechat = {
     register: async () => {},
     isInstalled: async () => installed,
-    pay: async () => {
+    pay: async (request) => {
       calls.push('wechat.pay')
-      setTimeout(
-        () => responseListeners.forEach((l) => l({ type: 'pay', errCode: payResult })),
-        300,
-      )
+      const code = payResult
+      setTimeout(async () => {
+        // Like the real platform, the server learns of a payment from the payment side, not
+        // from the app: the stand-in settles the order before WeChat answers the app.
+        if (code === 0) await settleOrder(request.prepayId.replace(/^wx-demo-/, ''))
+        responseListeners.forEach((l) => l({ type: 'pay', errCode: code }))
+      }, 300)
     },
     openMiniProgram: async (userName, path) =>
       void calls.push(`wechat.miniProgram ${userName} ${path}`),
@@ -96,9 +108,13 @@ export function installDemoHooks(): DemoHooks {
   let alipayResult = { resultStatus: '9000', memo: '' }
   setAlipay({
     isInstalled: async () => installed,
-    pay: async () => {
+    pay: async (orderString) => {
       calls.push('alipay.pay')
-      return alipayResult
+      const result = alipayResult
+      if (result.resultStatus === '9000') {
+        await settleOrder(/(?:^|&)order_id=(\d+)/.exec(orderString)?.[1] ?? '')
+      }
+      return result
     },
   })
 

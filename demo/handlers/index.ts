@@ -6,12 +6,17 @@ import { contestHandlers } from './contest'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
+import { signupHandlers } from './signup'
 import { userHandlers } from './user'
 import { videoAiHandlers } from './video_ai'
 
-/** Every endpoint of the demo platform, one feature a line. */
+/**
+ * Every endpoint of the demo platform, one feature a line. The sign-up handlers come first: they
+ * answer their own contests and accounts and pass every other request on.
+ */
 export const handlers = [
   ...controlHandlers,
+  ...signupHandlers,
   ...commHandlers,
   ...loginHandlers,
   ...accountHandlers,

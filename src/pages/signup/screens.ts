@@ -1,4 +1,4 @@
-import { placeholder } from '../../widget/placeholder_page'
+import { lazyScreen } from '../../platform/navigation'
 
 /** The contest sign-up forms, opened with a contest and the chosen event group. */
 interface EntryArgs {
@@ -7,9 +7,19 @@ interface EntryArgs {
 }
 
 export const signupScreens = {
-  PayForm: placeholder<EntryArgs>('PayForm', '个人赛报名'),
-  TeamForm: placeholder<EntryArgs>('TeamForm', '创建团体'),
-  LeadForm: placeholder<EntryArgs>('LeadForm', '领队个人赛报名'),
-  LeadTeamForm: placeholder<EntryArgs>('LeadTeamForm', '领队团体赛报名'),
-  TeamAddForm: placeholder<EntryArgs>('TeamAddForm', '加入团体'),
+  PayForm: lazyScreen<EntryArgs>('PayForm', () =>
+    import('../contest/payment/form').then((m) => m.PayForm),
+  ),
+  TeamForm: lazyScreen<EntryArgs>('TeamForm', () =>
+    import('../contest/payment/team_form').then((m) => m.TeamForm),
+  ),
+  LeadForm: lazyScreen<EntryArgs>('LeadForm', () =>
+    import('../contest/payment/lead_form').then((m) => m.LeadForm),
+  ),
+  LeadTeamForm: lazyScreen<EntryArgs>('LeadTeamForm', () =>
+    import('../contest/payment/lead_team_form').then((m) => m.LeadTeamForm),
+  ),
+  TeamAddForm: lazyScreen<EntryArgs>('TeamAddForm', () =>
+    import('../contest/payment/team_add_form').then((m) => m.TeamAddForm),
+  ),
 }

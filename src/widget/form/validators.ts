@@ -10,3 +10,9 @@ export function requireText(message: string): Validator {
 }
 
 export const requireNonEmpty: Validator = requireText('不能为空')
+
+export const requireUserName: Validator = requireText('用户名不能为空')
+
+export const requireTeamName: Validator = requireText('团体名不能为空')
+
+export const requireTeamCode: Validator = requireText('团体码不能为空')
