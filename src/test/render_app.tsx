@@ -1,3 +1,4 @@
+import { isValidElement } from 'react'
 import { render } from '@testing-library/react'
 import { MyApp } from '../my_app'
 import { appNavigator } from '../platform/navigation'
@@ -19,4 +20,28 @@ export function openPages(): string[] {
     .getSnapshot()
     .filter((e) => !e.leaving)
     .map((e) => e.name)
+}
+
+/** What a page was opened with: its route name, the route's parameters and the screen's props. */
+export interface OpenedPage {
+  name: string
+  params: Record<string, string>
+  props: unknown
+}
+
+/**
+ * The open pages above the tab shell as the navigator holds them. Tests of one feature assert
+ * where it leads through this, never through the text of the screen it opens, so building that
+ * screen breaks no test of another feature.
+ */
+export function openedPages(): OpenedPage[] {
+  return appNavigator
+    .getSnapshot()
+    .filter((e) => !e.leaving)
+    .slice(1)
+    .map((e) => ({
+      name: e.name,
+      params: { ...e.params },
+      props: isValidElement(e.element) ? e.element.props : null,
+    }))
 }

@@ -1,6 +1,6 @@
 import { act, screen as view } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { openPages, renderApp } from '../../test/render_app'
+import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 import { createMemoryStore, setStorage } from '../storage'
 import { appNavigator } from './navigator'
@@ -24,8 +24,9 @@ describe('appNavigator', () => {
     renderApp()
     act(() => void appNavigator.openNamed('/contestdetail/12'))
     act(() => void appNavigator.openNamed('/contestdetail/12'))
-    expect(openPages()).toEqual(['/', '/contestdetail/12'])
-    expect(view.getByText('contestId: 12')).toBeInTheDocument()
+    expect(openedPages()).toEqual([
+      { name: '/contestdetail/12', params: { cid: '12' }, props: { contestId: 0 } },
+    ])
     act(() => void appNavigator.openNamed('/contestdetail/13'))
     expect(openPages()).toHaveLength(3)
   })
@@ -33,12 +34,14 @@ describe('appNavigator', () => {
   it('builds the fixed arguments of the route table', () => {
     renderApp()
     act(() => void appNavigator.openNamed('/aivideo?recordId=5'))
-    expect(view.getByText('recordId: 94')).toBeInTheDocument()
-    expect(view.queryByText('recordId: 5')).toBeNull()
     act(() => void appNavigator.openNamed('/contestdetail/abc'))
-    expect(view.getByText('contestId: 0')).toBeInTheDocument()
     act(() => void appNavigator.openNamed('/hotproduct'))
-    expect(view.getByText('kind: 3')).toBeInTheDocument()
+    expect(openedPages()).toEqual([
+      // The route's own fixed record wins over the one in the address.
+      { name: '/aivideo?recordId=5', params: { recordId: '5' }, props: { recordId: 94 } },
+      { name: '/contestdetail/abc', params: { cid: 'abc' }, props: { contestId: 0 } },
+      { name: '/hotproduct', params: {}, props: { kind: 3, title: '' } },
+    ])
   })
 
   it('opens one login page however many callers ask at once', () => {
@@ -67,8 +70,8 @@ describe('appNavigator', () => {
     const shown = vi.fn()
     const home = appNavigator.getSnapshot()[0]
     appNavigator.onShownAgain(home.key, shown)
-    act(() => void appNavigator.openNamed('/clubList'))
-    act(() => void appNavigator.openNamed('/leadReg'))
+    act(() => void appNavigator.openScreen(CounterPage, { label: 'first' }))
+    act(() => void appNavigator.openScreen(OtherPage, { label: 'second' }))
     act(() => appNavigator.popUntilFirst())
     expect(openPages()).toEqual(['/'])
     expect(shown).toHaveBeenCalledTimes(1)
