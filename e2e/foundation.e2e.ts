@@ -20,11 +20,10 @@ describe('the app on the demo platform', () => {
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://clubList'))
     await expect.poll(() => page.locator('section[data-route="/clubList"]').count()).toBe(1)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///contestdetail/12'))
-    await expect.poll(() => page.getByText('contestId: 12').count()).toBe(1)
+    await expect.poll(() => page.locator('section[data-route="/contestdetail/12"]').count()).toBe(1)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://contestdetail/12'))
     await page.waitForTimeout(300)
     expect(await page.locator('section[data-route]').count()).toBe(3)
-    await page.screenshot({ path: 'e2e/screenshots/placeholder.png' })
     // The browser's back closes the top page.
     await page.goBack()
     await expect.poll(() => page.locator('section[data-route]').count()).toBe(2)

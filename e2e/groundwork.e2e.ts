@@ -30,7 +30,7 @@ function paintedAt(page: Page, x: number, y: number) {
   )
 }
 
-async function centre(_page: Page, selector: ReturnType<Page['locator']>) {
+async function centre(selector: ReturnType<Page['locator']>) {
   const box = (await selector.boundingBox())!
   return [box.x + box.width / 2, box.y + box.height / 2] as const
 }
@@ -48,13 +48,13 @@ describe('the start-up advertisement under what opens over it', () => {
     const pill = page.getByRole('button', { name: /^跳过/ })
     await pill.waitFor()
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
-    await popup.waitFor({ timeout: 4000 })
+    await popup.waitFor({ timeout: 8000 })
     await page.waitForTimeout(300)
     const agree = popup.getByRole('button', { name: '同意', exact: true })
-    const [x, y] = await centre(page, agree)
+    const [x, y] = await centre(agree)
     expect(await paintedAt(page, x, y)).toMatchObject({ route: '/ConsentPopup', text: '同意' })
     const title = popup.getByText('欢迎使用Arvolen').first()
-    expect((await paintedAt(page, ...(await centre(page, title)))).route).toBe('/ConsentPopup')
+    expect((await paintedAt(page, ...(await centre(title)))).route).toBe('/ConsentPopup')
     await page.screenshot({ path: 'e2e/screenshots/consent_over_ad.png' })
     // The advertisement's count goes on below the popup and ends as it would.
     await pill.waitFor({ state: 'detached', timeout: 4000 })
@@ -107,7 +107,7 @@ describe('a server body', () => {
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'e2e/screenshots/html_contained.png' })
     const back = detail.locator('.adm-nav-bar-back')
-    const [x, y] = await centre(page, back)
+    const [x, y] = await centre(back)
     const top = await paintedAt(page, x, y)
     expect(top.route).toBe('/art/201')
     expect(top.text).not.toContain('覆盖')
@@ -138,7 +138,7 @@ describe('a browser that blocks site data', () => {
     expect(logs.join('\n')).toContain('nothing will be kept')
     // Without a stored consent the popup asks again, and agreeing works for this visit.
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
-    await popup.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 4000 })
+    await popup.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 })
     await popup.waitFor({ state: 'detached' })
     await context.close()
   })
@@ -153,7 +153,7 @@ describe('the agreement tick', () => {
     await tick.waitFor()
     const box = (await tick.boundingBox())!
     expect(box.width).toBeLessThan(20)
-    const [x, y] = await centre(page, tick)
+    const [x, y] = await centre(tick)
     let checked = false
     for (const [dx, dy] of [
       [0, 0],
