@@ -9,7 +9,7 @@ export function LoginHeader({ logoOnly = false }: { logoOnly?: boolean }) {
       {!logoOnly && (
         <>
           <div className={styles.name}>Arvolen</div>
-          <div className={styles.slogan}>击剑赛事 尽在Arvolen</div>
+          <div className={styles.slogan}>击剑赛事  尽在Arvolen</div>
         </>
       )}
     </div>
