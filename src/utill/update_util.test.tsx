@@ -203,7 +203,8 @@ describe('the upgrade dialog', () => {
 describe('the consent popup', () => {
   beforeEach(() => {
     setStorage(createMemoryStore())
-    renderApp()
+    // Without the tab shell: its home tab would ask for the consent again 2 s after it started.
+    renderApp({ shell: false })
     act(() => new UpdateUtil().checkUseApp())
   })
 
