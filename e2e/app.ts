@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { DEMO_STATE_COOKIE, DEMO_STATE_HEADER } from '../demo/db'
@@ -58,7 +59,6 @@ export interface AppSession {
   logs: string[]
 }
 
-let opened = 0
 /** The demo state of the context opened last in this test file's process. */
 let currentState = ''
 
@@ -80,7 +80,8 @@ globalThis.fetch = (input, init) => {
  * this context's own (a cookie names it), so test files run side by side in parallel workers.
  */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  currentState = `e2e-${process.pid}-${++opened}`
+  // Unique across workers, whether they are processes or threads of one process.
+  currentState = `e2e-${randomUUID()}`
   await fetch(`${BASE_URL}/__demo/reset`, { method: 'POST' })
   await fetch(`${BASE_URL}/__demo/settings`, {
     method: 'POST',

@@ -28,7 +28,7 @@ export function ArtListWidget({ list }: { list: readonly unknown[] }) {
               <span>阅读：{toText(article.vt_read)}</span>
             </div>
           </div>
-          <NetImage className={styles.picture} src={toText(article.article_url)} />
+          <NetImage className={styles.picture} src={toText(article.article_url)} priority="lazy" />
         </button>
       ))}
     </div>
