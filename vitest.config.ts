@@ -27,7 +27,7 @@ export default defineConfig(async (env) =>
             globalSetup: ['e2e/global_setup.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
-            fileParallelism: false,
+            // Each file's contexts keep demo states of their own, so files run side by side.
           },
         },
       ],

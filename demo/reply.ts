@@ -1,4 +1,8 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
 import { HttpResponse } from 'msw'
+
+dayjs.extend(utc)
 
 /** The server's answer envelope. */
 export function reply(data: unknown, code = 200, msg = 'success') {
@@ -29,10 +33,20 @@ export async function fields(request: Request): Promise<Record<string, any>> {
   }
 }
 
-/** Unix seconds, `days` from now. */
+/**
+ * The demo platform's one time zone, whatever the machine it runs on: the platform serves China,
+ * and the phones in the browser tests run in Asia/Shanghai, so both show the same dates.
+ */
+const ZONE_MINUTES = 8 * 60
+
+/** Unix seconds at `hour` o'clock (platform time), `days` from today. */
 export function daysFromNow(days: number, hour = 9): number {
-  const date = new Date()
-  date.setDate(date.getDate() + days)
-  date.setHours(hour, 0, 0, 0)
-  return Math.floor(date.getTime() / 1000)
+  const today = dayjs().utcOffset(ZONE_MINUTES)
+  const midnight = Date.UTC(today.year(), today.month(), today.date() + days, hour)
+  return midnight / 1000 - ZONE_MINUTES * 60
+}
+
+/** Unix seconds as a date text of the platform's time zone, in a dayjs pattern. */
+export function platformDate(seconds: number, pattern: string): string {
+  return dayjs.unix(seconds).utcOffset(ZONE_MINUTES).format(pattern)
 }

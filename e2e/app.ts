@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { DEMO_STATE_COOKIE, DEMO_STATE_HEADER } from '../demo/db'
 import { E2E_PORT } from './global_setup'
 
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`
@@ -57,8 +59,29 @@ export interface AppSession {
   logs: string[]
 }
 
-/** A phone-sized page on the demo platform with a fresh server state and store. */
+/** The demo state of the context opened last in this test file's process. */
+let currentState = ''
+
+/**
+ * Calls from the test's own process to the demo (its control endpoints, a test's own fetch)
+ * reach the state of the context opened last, as they did when there was one state for all.
+ */
+const plainFetch = globalThis.fetch
+globalThis.fetch = (input, init) => {
+  const url = input instanceof Request ? input.url : String(input)
+  if (!currentState || !url.startsWith(BASE_URL)) return plainFetch(input, init)
+  const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : {}))
+  if (!headers.has(DEMO_STATE_HEADER)) headers.set(DEMO_STATE_HEADER, currentState)
+  return plainFetch(input, { ...init, headers })
+}
+
+/**
+ * A phone-sized page on the demo platform with a fresh server state and store. The state is
+ * this context's own (a cookie names it), so test files run side by side in parallel workers.
+ */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  // Unique across workers, whether they are processes or threads of one process.
+  currentState = `e2e-${randomUUID()}`
   await fetch(`${BASE_URL}/__demo/reset`, { method: 'POST' })
   await fetch(`${BASE_URL}/__demo/settings`, {
     method: 'POST',
@@ -75,6 +98,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  await context.addCookies([{ name: DEMO_STATE_COOKIE, value: currentState, url: BASE_URL }])
   const store = { ...(options.consent === false ? {} : { useApp: '20' }), ...options.store }
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('arvolen.e2e.seeded')) return

@@ -24,7 +24,6 @@ describe('the app on the demo platform', () => {
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://contestdetail/12'))
     await page.waitForTimeout(300)
     expect(await page.locator('section[data-route]').count()).toBe(3)
-    await page.screenshot({ path: 'e2e/screenshots/placeholder.png' })
     // The browser's back closes the top page.
     await page.goBack()
     await expect.poll(() => page.locator('section[data-route]').count()).toBe(2)

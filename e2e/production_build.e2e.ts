@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
@@ -7,15 +8,19 @@ import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, launch } from './app'
 
-const APP_PORT = Number(process.env.E2E_PORT ?? 5180) + 30
-const API_PORT = APP_PORT + 1
+// Ports the system hands out: fixed ones would meet another developer's test run on this machine.
+let APP_PORT = 0
+let API_PORT = 0
 const outDir = mkdtempSync(join(tmpdir(), 'arvolen-dist-'))
 const seen: Array<{ path: string; headers: IncomingHttpHeaders }> = []
 const servers: Server[] = []
 
-function listen(server: Server, port: number): Promise<void> {
+/** Listens on a free port and yields it. */
+function listen(server: Server): Promise<number> {
   servers.push(server)
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+  )
 }
 
 function files(dir: string): string[] {
@@ -26,6 +31,17 @@ function files(dir: string): string[] {
 }
 
 beforeAll(async () => {
+  // Another host standing in for the API server: it only records what reaches it.
+  API_PORT = await listen(
+    createServer((req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*')
+      res.setHeader('Access-Control-Allow-Headers', '*')
+      if (req.method === 'OPTIONS') return res.writeHead(204).end()
+      seen.push({ path: req.url ?? '', headers: req.headers })
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.end(JSON.stringify({ code: 200, msg: 'ok', data: [] }))
+    }),
+  )
   // As `npm run build` does it: the test runner's own NODE_ENV would make a development build.
   const nodeEnv = process.env.NODE_ENV
   process.env.NODE_ENV = 'production'
@@ -43,7 +59,7 @@ beforeAll(async () => {
   }
 
   // The built app, served as plain files.
-  await listen(
+  APP_PORT = await listen(
     createServer((req, res) => {
       const path = join(outDir, req.url === '/' ? 'index.html' : (req.url ?? '').split('?')[0])
       try {
@@ -56,19 +72,6 @@ beforeAll(async () => {
         res.writeHead(404).end()
       }
     }),
-    APP_PORT,
-  )
-  // Another host standing in for the API server: it only records what reaches it.
-  await listen(
-    createServer((req, res) => {
-      res.setHeader('Access-Control-Allow-Origin', '*')
-      res.setHeader('Access-Control-Allow-Headers', '*')
-      if (req.method === 'OPTIONS') return res.writeHead(204).end()
-      seen.push({ path: req.url ?? '', headers: req.headers })
-      res.writeHead(200, { 'Content-Type': 'application/json' })
-      res.end(JSON.stringify({ code: 200, msg: 'ok', data: [] }))
-    }),
-    API_PORT,
   )
 }, 120_000)
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KIB = 170
+const BUDGET_KIB = 130
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
 if (!entry) throw new Error('no entry chunk in dist/.vite/manifest.json')

@@ -58,6 +58,14 @@ describe('start-up', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('takes a stored id of 23 digits for malformed, never as 1e+23', async () => {
+    await start({ ...signedIn, userId: '12345678901234567890123', useApp: '20' })
+    expect(UserController.state).toMatchObject({ userId: 0, degree: 0, token: '' })
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(
+      'error=stored userId is not an integer',
+    )
+  })
+
   it('starts push only once consent is stored', async () => {
     const push = vi.spyOn(mobPushUtil, 'initPlatformState')
     await start(signedIn)

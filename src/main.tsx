@@ -3,11 +3,13 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { startInit } from './app_init'
 import { MyApp } from './my_app'
+import { CommDao } from './dao/comm_dao'
 import { appNavigator, bindBack } from './platform/navigation'
 import { storage } from './platform/storage'
 import { fixTextScale } from './platform/text_scale'
 import { routeTable } from './route_table'
 import { HomeNavigator } from './routes/home_navigator'
+import { startEarly } from './utill/head_start'
 import './styles/global.css'
 
 /** Toasts and dialogs of the UI kit render through React 19's own root. */
@@ -26,6 +28,9 @@ export async function main(): Promise<void> {
     installDemoHooks()
   }
   await Promise.all([storage.init(), fixTextScale().catch(() => {})])
+  // The home tab's data and the advertisement travel while the first render is being made.
+  startEarly('home', CommDao.indexData)
+  startEarly('ad', CommDao.adUpImage)
   appNavigator.setRoutes(routeTable)
   appNavigator.setHome(<HomeNavigator />)
   bindBack(appNavigator)

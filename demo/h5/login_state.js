@@ -8,7 +8,7 @@
       } catch (e) {
         info = null
       }
-      var name = info && (info.nickname || info.nick_name || info.user_name)
+      var name = info && (info.nickName || info.nickname || info.nick_name || info.user_name)
       return { signedIn: !!localStorage.getItem('token'), name: name || '' }
     } catch (e) {
       return { signedIn: false, name: '' }

@@ -7,11 +7,46 @@ import { videos } from '../fixtures/videos'
 import { fields, reply, urlsOf } from '../reply'
 import { loginEnded, sessionUser } from '../session'
 
-const AGREEMENTS: Record<number, string> = {
-  1: '用户协议',
-  2: '隐私政策',
-  3: '儿童隐私保护声明',
-  4: '主办方用户协议',
+/** The agreements by type: each title with a text about what that title promises. */
+const AGREEMENTS: Record<number, { title: string; clauses: string[] }> = {
+  1: {
+    title: '用户协议',
+    clauses: [
+      '本协议是您与 Arvolen 之间关于注册、登录和使用 Arvolen 各项服务所订立的协议。',
+      '1. 您应使用本人手机号注册，妥善保管账号与验证码，因您保管不善造成的损失由您自行承担。',
+      '2. 您在报名赛事、预约课程、购买商品时应提供真实信息，并遵守赛事与场馆的相关规定。',
+      '3. 您不得利用 Arvolen 发布违法违规内容，或干扰平台的正常运行。',
+      '4. 我们可能根据业务调整更新本协议，更新后的协议将在 App 内公布。',
+    ],
+  },
+  2: {
+    title: '隐私政策',
+    clauses: [
+      '我们深知个人信息对您的重要性，本政策说明我们如何收集、使用、存储和保护您的个人信息。',
+      '1. 我们仅在提供赛事报名、课程预约、商品购买等服务所必需的范围内收集您的手机号、姓名等信息。',
+      '2. 未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+      '3. 您可以在"我的-设置"中查看、更正或删除您的个人信息，也可以申请注销账号。',
+      '4. 如有疑问，请通过 App 内客服与我们联系。',
+    ],
+  },
+  3: {
+    title: '儿童隐私保护声明',
+    clauses: [
+      '我们重视不满十四周岁的儿童的个人信息保护，本声明是隐私政策中关于儿童信息的补充。',
+      '1. 为儿童报名赛事或课程时，需由其监护人阅读并同意本声明后代为填写信息。',
+      '2. 我们仅收集报名所必需的儿童姓名、性别、出生日期和证件信息，并仅用于参赛与上课。',
+      '3. 监护人可以随时联系我们查阅、更正或删除儿童的个人信息。',
+    ],
+  },
+  4: {
+    title: '主办方用户协议',
+    clauses: [
+      '本协议适用于在 Arvolen 发布赛事、管理报名的主办单位。',
+      '1. 主办方应保证所发布赛事信息真实、合法，赛事须取得必要的批准或备案。',
+      '2. 主办方应妥善使用报名者信息，仅用于本次赛事的组织工作，不得挪作他用。',
+      '3. 报名费用的收取、退还按赛事公布的规则执行，主办方应及时处理退款申请。',
+    ],
+  },
 }
 
 function page<T>(rows: T[], body: Record<string, any>, defaultLimit = 10): T[] {
@@ -71,11 +106,12 @@ export const commHandlers = [
 
   http.post('*/api/v2/index/appAgree', async ({ request }) => {
     const type = Number((await fields(request)).type)
-    const title = AGREEMENTS[type]
-    if (!title) return reply(null, 500, '参数错误')
+    const agreement = AGREEMENTS[type]
+    if (!agreement) return reply(null, 500, '参数错误')
+    const { title, clauses } = agreement
     return reply({
       title,
-      content: `<h3>Arvolen ${title}</h3><p>欢迎使用 Arvolen。请您在使用前仔细阅读本${title}，了解我们如何收集、使用和保护您的信息。</p><p>1. 我们仅在提供赛事报名、课程预约、商品购买等服务所必需的范围内处理您的信息。</p><p>2. 您可以在"我的-设置"中查看、更正或删除您的个人信息。</p><p>3. 如有疑问，请通过 App 内客服与我们联系。</p>`,
+      content: `<h3>Arvolen ${title}</h3>` + clauses.map((c) => `<p>${c}</p>`).join(''),
     })
   }),
 

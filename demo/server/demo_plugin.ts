@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { getResponse } from 'msw'
 import type { Plugin } from 'vite'
+import { demoStateName, withDemoState } from '../db'
 import { handlers } from '../handlers'
 
 const TYPES: Record<string, string> = {
@@ -72,7 +73,11 @@ export function demoPlatform(): Plugin {
         if (await serveFile(url, res)) return
         if (!/^\/(api|mapi|videos|__demo)\//.test(url.pathname)) return next()
         try {
-          const response = await getResponse(handlers, await toRequest(req, url))
+          const request = await toRequest(req, url)
+          // Each browser-test context has a state of its own; everybody else shares one.
+          const response = await withDemoState(demoStateName(request.headers), () =>
+            getResponse(handlers, request),
+          )
           if (!response) return next()
           res.statusCode = response.status
           response.headers.forEach((value, name) => res.setHeader(name, value))

@@ -1,9 +1,3 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import { config } from '../config'
 import { StoredKey } from '../controller/stored_keys'
 import { picker } from '../platform/picker'
@@ -13,12 +7,27 @@ import { describeError, log } from '../utill/log'
 import { redactBody, redactHeaders, redactAnswer } from './redact'
 import { sessionEnded } from './session_ended'
 
+/** One request as it is sent, kept with its answer so that a token renewal can send it again. */
+export interface HttpRequestConfig {
+  method: 'GET' | 'POST'
+  /** The full address, query included. */
+  url: string
+  headers: Record<string, string>
+  /** The JSON fields of a POST or the multipart form of an upload. */
+  body?: JsonMap | FormData
+  /** Renewals this request has already been re-sent for. */
+  renewals?: number
+  /** A multipart form is consumed by its first send and is never re-sent. */
+  isUpload?: boolean
+  onUploadProgress?: Progress
+}
+
 /** An answer of the server: the HTTP status and the body exactly as the server sent it. */
 export interface HttpAnswer {
   status: number
   /** The body text; callers decode it themselves. */
   data: string
-  config: InternalAxiosRequestConfig
+  config: HttpRequestConfig
 }
 
 export type { JsonMap } from '../utill/json_value'
@@ -30,13 +39,65 @@ export const MAX_RENEWALS = 3
 const SESSION_ENDED = [40000, 40001]
 const TOKEN_RENEWED = 40003
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Renewals this request has already been re-sent for. */
-    renewals?: number
-    /** A multipart form is consumed by its first send and is never re-sent. */
-    isUpload?: boolean
+/** A failure of the transport itself: no answer came (offline, refused, aborted). */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
   }
+}
+
+/** `path` on `base`, with or without a leading "/"; an absolute address stays as it is. */
+function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** The fields of a GET as a query: null and undefined are left out, lists repeat their key. */
+function withQuery(url: string, par: JsonMap | undefined): string {
+  if (!par) return url
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(par)) {
+    if (value === null || value === undefined) continue
+    if (Array.isArray(value)) value.forEach((v) => query.append(key + '[]', String(v)))
+    else query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const text = query.toString()
+  return text ? url + (url.includes('?') ? '&' : '?') + text : url
+}
+
+/**
+ * Sends one request and yields its answer whatever its status; fails only when no answer came.
+ * XMLHttpRequest serves every call: it reports upload progress, which uploads need, and it is
+ * part of the platform, so the first screen carries no HTTP library.
+ */
+function send(request: HttpRequestConfig): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(request.method, request.url)
+    xhr.responseType = 'text'
+    const isForm = request.body instanceof FormData
+    for (const [name, value] of Object.entries(request.headers)) {
+      // A multipart form's type carries its boundary, which only the browser knows.
+      if (isForm && name.toLowerCase() === 'content-type') continue
+      xhr.setRequestHeader(name, value)
+    }
+    if (request.onUploadProgress) {
+      const progress = request.onUploadProgress
+      xhr.upload.onprogress = (event) =>
+        progress(event.loaded, event.lengthComputable ? event.total : event.loaded)
+    }
+    xhr.onload = () => resolve({ status: xhr.status, data: xhr.responseText, config: request })
+    xhr.onerror = () => reject(new TransportError('Network Error', 'ERR_NETWORK'))
+    xhr.onabort = () => reject(new TransportError('Request aborted', 'ECONNABORTED'))
+    xhr.ontimeout = () => reject(new TransportError('Request timed out', 'ETIMEDOUT'))
+    const body =
+      request.body === undefined ? null : isForm ? request.body : JSON.stringify(request.body)
+    xhr.send(body as XMLHttpRequestBodyInit | null)
+  })
 }
 
 /** The one HTTP client wrapper: standard headers, login token, session codes, request log. */
@@ -51,11 +112,44 @@ export class HRequest {
   }
 
   readonly headers: Record<string, string>
-  readonly client: AxiosInstance
 
-  constructor(baseUrl: string = config.apiHost) {
-    this.headers = standardHeaders(HRequest.timeStamp)
-    this.client = createClient(baseUrl, HRequest.contentType, this.headers)
+  constructor(private readonly baseUrl: string = config.apiHost) {
+    this.headers = {
+      tag: config.apiTag,
+      'auth-token': '',
+      aosign: config.clientWord,
+      aotime: HRequest.timeStamp,
+      sign: HRequest.timeStamp,
+    }
+  }
+
+  /** Sends with the standard headers (the call's own replace those of the same name). */
+  request(
+    method: 'GET' | 'POST',
+    path: string,
+    options: Pick<HttpRequestConfig, 'body' | 'isUpload' | 'onUploadProgress'> & {
+      headers?: Record<string, string>
+      par?: JsonMap
+    } = {},
+  ): Promise<HttpAnswer> {
+    const { headers = {}, par, ...rest } = options
+    return this.dispatch({
+      ...rest,
+      method,
+      url: withQuery(joinUrl(this.baseUrl, path), par),
+      headers: { 'Content-Type': HRequest.contentType, ...this.headers, ...headers },
+    })
+  }
+
+  private async dispatch(request: HttpRequestConfig): Promise<HttpAnswer> {
+    logRequest(request)
+    let answer: HttpAnswer
+    try {
+      answer = await send(request)
+    } catch (error) {
+      return logError(error)
+    }
+    return this.handleSessionCodes(answer)
   }
 
   static async post(
@@ -65,7 +159,7 @@ export class HRequest {
   ): Promise<HttpAnswer | undefined> {
     const headers = loginHeaders(options.isLogin ?? false)
     if (!headers) return undefined
-    return new HRequest(options.base_url).client.post(path, body, { headers })
+    return new HRequest(options.base_url).request('POST', path, { body, headers })
   }
 
   /**
@@ -78,7 +172,7 @@ export class HRequest {
   ): Promise<HttpAnswer | undefined> {
     const headers = loginHeaders(options.isLogin ?? false)
     if (!headers) return undefined
-    return new HRequest(options.base_url).client.get(path, { headers, params: options.par })
+    return new HRequest(options.base_url).request('GET', path, { headers, par: options.par })
   }
 
   /** The sponsor's licence picture, uploaded before anybody is signed in. */
@@ -114,11 +208,63 @@ export class HRequest {
     const name = String(par.name ?? 'file')
     const blob = await picker.readFile(String(par.path))
     form.append('file', new File([blob], name, { type: blob.type }))
-    return new HRequest(baseUrl).client.post(path, form, {
-      headers: { ...options.headers, ...login, 'Content-Type': 'multipart/form-data' },
+    const headers: Record<string, string> = {}
+    for (const [key, value] of Object.entries(options.headers ?? {})) headers[key] = String(value)
+    return new HRequest(baseUrl).request('POST', path, {
+      body: form,
+      headers: { ...headers, ...login, 'Content-Type': 'multipart/form-data' },
       isUpload: true,
-      onUploadProgress: (event) => options.onProgress?.(event.loaded, event.total ?? event.loaded),
+      onUploadProgress: options.onProgress,
     })
+  }
+
+  /** Session codes of every answer: ended logins open the login page, renewed tokens re-send. */
+  private async handleSessionCodes(answer: HttpAnswer): Promise<HttpAnswer> {
+    log('在响应之前的拦截信息')
+    log('\n================== 响应数据 ==========================')
+    log('code = ' + answer.status)
+    log('data = ' + redactAnswer(answer.data))
+    log('\n')
+    let code: unknown
+    let data: unknown
+    try {
+      const decoded: unknown = JSON.parse(answer.data)
+      if (!isMap(decoded)) throw new TypeError('the answer is not an object')
+      code = decoded.code
+      data = decoded.data
+    } catch (error) {
+      log('error=' + describeError(error))
+      return answer
+    }
+    if (SESSION_ENDED.includes(code as number)) {
+      setTimeout(sessionEnded, 1000)
+      return answer
+    }
+    if (code !== TOKEN_RENEWED) return answer
+    return this.renewAndResend(answer, data)
+  }
+
+  private async renewAndResend(answer: HttpAnswer, data: unknown): Promise<HttpAnswer> {
+    const token = isMap(data) ? data.token : undefined
+    if (typeof token !== 'string') {
+      log('error=' + 'the renewed token is not text')
+      return answer
+    }
+    await storage.setString(StoredKey.token, token)
+    const request = answer.config
+    const renewals = request.renewals ?? 0
+    if (request.isUpload) {
+      log('error=' + 'an upload is not sent again after a token renewal')
+      return answer
+    }
+    if (renewals >= MAX_RENEWALS) return answer
+    try {
+      const headers = { ...request.headers, token }
+      return await this.dispatch({ ...request, headers, renewals: renewals + 1 })
+    } catch (error) {
+      log('error=' + describeError(error))
+      return answer
+    }
   }
 }
 
@@ -133,114 +279,14 @@ function loginHeaders(isLogin: boolean): Record<string, string> | null {
   return { token }
 }
 
-/**
- * The five standard headers of both HTTP wrappers. The API client token stands under `tag`; the
- * analysis server's calls replace it with their own.
- */
-export function standardHeaders(timeStamp: string): Record<string, string> {
-  return {
-    tag: config.apiTag,
-    'auth-token': '',
-    aosign: config.clientWord,
-    aotime: timeStamp,
-    sign: timeStamp,
-  }
-}
-
-/** The status rule of both HTTP wrappers: every status of 1 or more is an answer. */
-export const acceptAnyStatus = (status: number) => status >= 1
-
-/**
- * A client of one call for `baseUrl`: the content type, the headers, the status rule, the body
- * kept as the text the server sent, and the three handlers (request log, session codes, errors).
- */
-export function createClient(
-  baseUrl: string,
-  contentType: string,
-  headers: Record<string, string>,
-): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    headers: { 'Content-Type': contentType, ...headers },
-    validateStatus: acceptAnyStatus,
-    responseType: 'text',
-    transformResponse: [(body) => body],
-  })
-  client.interceptors.request.use(logRequest)
-  client.interceptors.response.use((answer) => handleSessionCodes(client, answer), logError)
-  return client
-}
-
-/**
- * Session codes of every answer: ended logins open the login page, renewed tokens are stored and
- * the request is sent again through the same client, at most `MAX_RENEWALS` times in a row.
- */
-export async function handleSessionCodes(
-  client: AxiosInstance,
-  answer: AxiosResponse<string>,
-): Promise<AxiosResponse<string>> {
-  log('在响应之前的拦截信息')
-  log('\n================== 响应数据 ==========================')
-  log('code = ' + answer.status)
-  log('data = ' + redactAnswer(answer.data))
-  log('\n')
-  let code: unknown
-  let data: unknown
-  try {
-    if (typeof answer.data !== 'string') throw new TypeError('the answer is not text')
-    const decoded: unknown = JSON.parse(answer.data)
-    if (!isMap(decoded)) throw new TypeError('the answer is not an object')
-    code = decoded.code
-    data = decoded.data
-  } catch (error) {
-    log('error=' + describeError(error))
-    return answer
-  }
-  if (SESSION_ENDED.includes(code as number)) {
-    setTimeout(sessionEnded, 1000)
-    return answer
-  }
-  if (code !== TOKEN_RENEWED) return answer
-  return renewAndResend(client, answer, data)
-}
-
-async function renewAndResend(
-  client: AxiosInstance,
-  answer: AxiosResponse<string>,
-  data: unknown,
-): Promise<AxiosResponse<string>> {
-  const token = isMap(data) ? data.token : undefined
-  if (typeof token !== 'string') {
-    log('error=' + 'the renewed token is not text')
-    return answer
-  }
-  await storage.setString(StoredKey.token, token)
-  const request = answer.config
-  const renewals = request.renewals ?? 0
-  if (request.isUpload) {
-    log('error=' + 'an upload is not sent again after a token renewal')
-    return answer
-  }
-  if (renewals >= MAX_RENEWALS) return answer
-  try {
-    const headers = AxiosHeaders.from(request.headers)
-    headers.set('token', token)
-    return await client.request({ ...request, headers, renewals: renewals + 1 })
-  } catch (error) {
-    log('error=' + describeError(error))
-    return answer
-  }
-}
-
-export function logRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function logRequest(request: HttpRequestConfig): void {
   log('\n================== 请求数据 ==========================')
-  log('url = ' + axios.getUri(request))
-  log('headers = ' + redactHeaders(request.headers.toJSON()))
-  log('params = ' + redactBody(request.data))
-  return request
+  log('url = ' + request.url)
+  log('headers = ' + redactHeaders(request.headers))
+  log('params = ' + redactBody(request.body))
 }
 
-export function logError(error: unknown): Promise<never> {
+function logError(error: unknown): Promise<never> {
   log('\n================== 错误响应数据 ======================')
   log(
     'type = ' +

@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios'
 import { config } from '../config'
 import type { JsonMap } from '../utill/json_value'
-import { createClient, standardHeaders, type HttpAnswer } from './http_request'
+import { HRequest, type HttpAnswer } from './http_request'
 
 /**
  * The second HTTP wrapper, bound to the analysis server. It shares `HRequest`'s log, redaction,
@@ -9,7 +8,7 @@ import { createClient, standardHeaders, type HttpAnswer } from './http_request'
  * the caller by its own client token.
  */
 export class HRequestAi {
-  static readonly contentType = 'application/json; charset=utf-8'
+  static readonly contentType = HRequest.contentType
   private static stamp: string | null = null
 
   /** Unix seconds as text, taken at this wrapper's first request and never refreshed. */
@@ -18,21 +17,17 @@ export class HRequestAi {
     return HRequestAi.stamp
   }
 
-  readonly client: AxiosInstance
-  readonly headers: Record<string, string>
-
-  constructor() {
-    this.headers = standardHeaders(HRequestAi.timeStamp)
-    this.client = createClient(config.aiHost, HRequestAi.contentType, this.headers)
-  }
-
   /** POSTs `body` as JSON; the caller's headers replace the defaults of the same name. */
   static async post(
     path: string,
     body: JsonMap = {},
     headers: Record<string, string> = {},
   ): Promise<HttpAnswer> {
-    return new HRequestAi().client.post(path, body, { headers })
+    const stamp = HRequestAi.timeStamp
+    return new HRequest(config.aiHost).request('POST', path, {
+      body,
+      headers: { aotime: stamp, sign: stamp, ...headers },
+    })
   }
 }
 

@@ -6,7 +6,7 @@ import { demoServer } from '../../demo/node'
 import { StoredKey } from '../controller/stored_keys'
 import { createMemoryStore, setStorage } from '../platform/storage'
 import { appNavigator } from '../platform/navigation'
-import { openPages, renderApp, topPage } from '../test/render_app'
+import { openedPages, openPages, renderApp } from '../test/render_app'
 import { screens } from '../utill/appRoute'
 
 const contest = (fields: Record<string, unknown>) => ({
@@ -93,6 +93,18 @@ describe('HomePage', () => {
   })
 
   it.each([
+    [1e20, 'abc'],
+    [-1, null],
+  ])('leaves out times that are no sane moment (%s, %s)', async (start, end) => {
+    serveHome({ ...BASE, contest: [contest({ start_time: start, end_time: end })] })
+    await openHome()
+    const card = contestCards()[0]
+    expect(card).toHaveTextContent('报名时间：-')
+    expect(card).toHaveTextContent('比赛时间：2024.4.20-2024.4.21')
+    expect(card).not.toHaveTextContent(/Invalid|1969/)
+  })
+
+  it.each([
     [{ contest_type: 10 }, ['个人赛', '团体赛']],
     [{ contest_type: 20 }, ['个人赛']],
     [{ contest_type: 30, lead_sign: 20 }, ['领队报名']],
@@ -120,7 +132,7 @@ describe('HomePage', () => {
     serveHome(BASE)
     await openHome()
     act(() => contestCards()[0].click())
-    expect(topPage()).toMatchObject({ name: '/ContestDetailPage', props: { contestId: 7 } })
+    expect(openedPages()[0]).toMatchObject({ name: '/ContestDetailPage', props: { contestId: 7 } })
     const open = vi.spyOn(appNavigator, 'openScreen')
     act(() => view.getByRole('button', { name: /击剑入门/, hidden: true }).click())
     expect(open).toHaveBeenLastCalledWith(screens.ArtDetailPage, { articleId: 31 })

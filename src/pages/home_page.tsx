@@ -11,8 +11,8 @@ import { appNavigator, usePage } from '../platform/navigation'
 import { storage } from '../platform/storage'
 import { screens } from '../utill/appRoute'
 import { isMap, toList, toText } from '../utill/json_value'
+import { takeEarly } from '../utill/head_start'
 import { describeError, log } from '../utill/log'
-import { UpdateUtil } from '../utill/update_util'
 import { ArtListWidget } from '../widget/home/art_list_widget'
 import { BannerWidget } from '../widget/home/banner_widget'
 import { ConListWidget } from '../widget/home/con_list_widget'
@@ -60,7 +60,7 @@ export function HomePage() {
   const [home, setHome] = useState<HomeData>(START)
 
   const _getHome = useCallback(async () => {
-    const answer = decode(await CommDao.indexData())
+    const answer = decode(await takeEarly('home', CommDao.indexData))
     const data = answer.data
     if (!isMap(data) || !Array.isArray(data.banner)) {
       throw new Error('the home data has no banner list')
@@ -83,10 +83,15 @@ export function HomePage() {
 
   useEffect(() => {
     _handle()
+    // The update check and its dialogs are not part of the first screen: their code is asked
+    // for now and is there long before they are due.
+    const updates = import('../utill/update_util')
     return appNavigator.later(pageKey, 2000, () => {
-      const check = new UpdateUtil()
-      if (storage.containsKey(StoredKey.useApp)) void check.checkUpdate()
-      else check.checkUseApp()
+      void updates.then(({ UpdateUtil }) => {
+        const check = new UpdateUtil()
+        if (storage.containsKey(StoredKey.useApp)) void check.checkUpdate()
+        else check.checkUseApp()
+      })
     })
   }, [pageKey, _handle])
 
@@ -118,7 +123,7 @@ export function HomePage() {
                 aria-label="视频"
                 onClick={() => appNavigator.openScreen(screens.VideoIndexPage, {})}
               >
-                <NetImage className={styles.videoPicture} src={home.videoBg} />
+                <NetImage className={styles.videoPicture} src={home.videoBg} priority="lazy" />
               </button>
             )}
             <Header

@@ -4,6 +4,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { CommDao } from '../dao/comm_dao'
 import { decode } from '../dao/dao_answer'
 import { storage } from '../platform/storage'
+import { takeEarly } from '../utill/head_start'
 import { isMap, toInt, toText, type JsonMap } from '../utill/json_value'
 import { openLink } from '../utill/link_object'
 import { log } from '../utill/log'
@@ -135,7 +136,7 @@ export function HomeNavigator() {
 
 /** The start-up advertisement, or null when there is none to show. */
 async function _getAd(): Promise<{ ad: JsonMap; second: number } | null> {
-  const answer = decode(await CommDao.adUpImage())
+  const answer = decode(await takeEarly('ad', CommDao.adUpImage))
   log(JSON.stringify(answer))
   const data = answer.data
   const second = isMap(data) ? toInt(data.second) : null

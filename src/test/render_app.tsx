@@ -1,3 +1,4 @@
+import { isValidElement } from 'react'
 import { render } from '@testing-library/react'
 import { MyApp } from '../my_app'
 import { appNavigator } from '../platform/navigation'
@@ -21,14 +22,36 @@ export function openPages(): string[] {
     .map((e) => e.name)
 }
 
-/** The page on top as the navigator holds it: its name, the props it was built with, its route parameters. */
-export function topPage(): {
+/** The page on top, from `openedPages`; the tab shell alone gives a blank name. */
+export function topPage(): OpenedPage & { props: Record<string, unknown> } {
+  const top = openedPages().at(-1)
+  return {
+    name: top?.name ?? '',
+    params: top?.params ?? {},
+    props: (top?.props ?? {}) as Record<string, unknown>,
+  }
+}
+
+/** What a page was opened with: its route name, the route's parameters and the screen's props. */
+export interface OpenedPage {
   name: string
-  props: Record<string, unknown>
   params: Record<string, string>
-} {
-  const live = appNavigator.getSnapshot().filter((e) => !e.leaving)
-  const top = live[live.length - 1]
-  const element = top?.element as { props?: Record<string, unknown> } | null | undefined
-  return { name: top?.name ?? '', props: element?.props ?? {}, params: top?.params ?? {} }
+  props: unknown
+}
+
+/**
+ * The open pages above the tab shell as the navigator holds them. Tests of one feature assert
+ * where it leads through this, never through the text of the screen it opens, so building that
+ * screen breaks no test of another feature.
+ */
+export function openedPages(): OpenedPage[] {
+  return appNavigator
+    .getSnapshot()
+    .filter((e) => !e.leaving)
+    .slice(1)
+    .map((e) => ({
+      name: e.name,
+      params: { ...e.params },
+      props: isValidElement(e.element) ? e.element.props : null,
+    }))
 }

@@ -1,46 +1,5 @@
-import '@testing-library/jest-dom/vitest'
-import { cleanup, configure } from '@testing-library/react'
-import { unstableSetRender } from 'antd-mobile'
-import { createRoot } from 'react-dom/client'
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { demoServer } from '../../demo/node'
-import { db, resetDb } from '../../demo/db'
-import { UserController } from '../controller/user_controller'
-import { appNavigator } from '../platform/navigation'
-import { createMemoryStore, setStorage } from '../platform/storage'
-import { routeTable } from '../route_table'
-import { onSessionEnded } from '../dao/session_ended'
-import { pushLoginPage } from '../utill/appRoute'
-
-unstableSetRender((node, container) => {
-  const root = createRoot(container)
-  root.render(node)
-  return async () => root.unmount()
-})
-
-// A loaded machine answers slower than a developer's: give findBy/waitFor room.
-configure({ asyncUtilTimeout: 8000 })
-
-// Pages close at once in tests: no slide-out to wait for.
-appNavigator.transitionMs = 0
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
-  // Consent is given unless a test is about it, as on every start after the first.
-  setStorage(createMemoryStore({ useApp: '20' }))
-  UserController.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(routeTable)
-  onSessionEnded(pushLoginPage)
-  resetDb()
-  // Screens under test start without the start-up advertisement covering them.
-  db.settings.ad = false
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  cleanup()
-  demoServer.resetHandlers()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
-afterAll(() => demoServer.close())
+// A test file of a pure module says `// @vitest-environment node` on its first line: it then
+// runs without the browser emulation, and without the demo server and the app's state, which
+// only screens and data access need.
+if (typeof window !== 'undefined') await import('./setup_dom')
+export {}

@@ -45,6 +45,11 @@ describe('date texts (Asia/Shanghai)', () => {
     expect(TimeToDataUtil.toYMDH(seconds)).toBe(ymdh)
   })
 
+  it.each([1e20, -1, 1.5, NaN, Infinity, 253402300800])('%d seconds read as blank', (seconds) => {
+    expect(TimeToDataUtil.toYMD(seconds)).toBe('')
+    expect(TimeToDataUtil.toYMDH(seconds)).toBe('')
+  })
+
   it('writes a date with leading zeros', () => {
     expect(TimeToDataUtil.toTime(new Date(2024, 2, 5))).toBe('2024-03-05')
   })

@@ -5,7 +5,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { setPermissions } from '../platform/permissions'
 import { createManualPush, setPush, type ManualPush } from '../platform/push'
 import { createMemoryStore, setStorage } from '../platform/storage'
-import { openPages, renderApp, topPage } from '../test/render_app'
+import { openedPages, openPages, renderApp } from '../test/render_app'
 import { mobPushUtil } from './mobPush_util'
 
 let sdk: ManualPush
@@ -74,8 +74,9 @@ describe('push events', () => {
     await act(() => vi.advanceTimersByTimeAsync(499))
     expect(openPages()).toEqual(['/'])
     await act(() => vi.advanceTimersByTimeAsync(1))
-    expect(openPages()).toEqual(['/', '/contestdetail/12'])
-    expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: '12' } })
+    expect(openedPages()).toEqual([
+      { name: '/contestdetail/12', params: { cid: '12' }, props: { contestId: 0 } },
+    ])
   })
 
   it.each([

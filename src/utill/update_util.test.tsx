@@ -15,6 +15,7 @@ import {
   type DownloadEvent,
 } from '../platform/upgrade'
 import { openPages, renderApp } from '../test/render_app'
+import { watchToasts } from '../test/toasts'
 import { percentText } from '../widget/number_progress'
 import { compareVersions, UpdateUtil } from './update_util'
 
@@ -202,7 +203,8 @@ describe('the upgrade dialog', () => {
 describe('the consent popup', () => {
   beforeEach(() => {
     setStorage(createMemoryStore())
-    renderApp()
+    // Without the tab shell: its home tab would ask for the consent again 2 s after it started.
+    renderApp({ shell: false })
     act(() => new UpdateUtil().checkUseApp())
   })
 
@@ -220,6 +222,19 @@ describe('the consent popup', () => {
     await act(async () => view.getByRole('button', { name: '同意' }).click())
     expect(storage.getString(StoredKey.useApp)).toBe('20')
     expect(openPages()).toEqual(['/'])
+  })
+
+  it('stays and says so when the store refuses the consent', async () => {
+    const toasts = watchToasts()
+    const refusing = createMemoryStore()
+    vi.spyOn(refusing, 'setString').mockRejectedValue(
+      new DOMException('full', 'QuotaExceededError'),
+    )
+    setStorage(refusing)
+    await act(async () => view.getByRole('button', { name: '同意' }).click())
+    expect(toasts()).toEqual(['保存失败，请重试'])
+    expect(openPages()).toEqual(['/', '/ConsentPopup'])
+    expect(storage.containsKey(StoredKey.useApp)).toBe(false)
   })
 
   it('quits without consent when refused', async () => {

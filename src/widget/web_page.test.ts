@@ -27,6 +27,8 @@ describe('webPageAddress', () => {
     'file:///etc/passwd',
     'data:text/html,<script>alert(1)</script>',
     'about:blank',
+    'https://h5.arvolen.com@other.example/p',
+    'https://user:secret@h5.arvolen.com/p',
     '/h5/notice.html',
     '',
     'not an address',

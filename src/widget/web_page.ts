@@ -18,10 +18,12 @@ function ownOrigin(): string | null {
 /**
  * The address a web view loads for `url`: every "http://" becomes "https://" (pages on the
  * app's own origin excepted: the demo serves them over plain HTTP), and only web addresses are
- * loaded; anything else yields null.
+ * loaded; anything else yields null. An address with user info ("https://a.host@b.example/")
+ * is refused too: it reads as one host and goes to another, and a frame never finishes it.
  */
 export function webPageAddress(url: string): string | null {
   const given = parse(url)
+  if (given && (given.username !== '' || given.password !== '')) return null
   const address = given?.origin === ownOrigin() ? url : url.replaceAll('http://', 'https://')
   return isWebAddress(address) ? address : null
 }

@@ -28,6 +28,7 @@ export function WebPageView({ url, title, login, ...viewProps }: WebPageViewProp
 
   useEffect(() => {
     log('url:', address ?? url)
+    if (address === null) log('not loadable: ' + url)
   }, [address, url])
 
   // Runs after every finished load, so a platform page reached by a link is signed in too.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
-import { openPages, renderApp, topPage } from '../../test/render_app'
+import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 
 /** Paths and bodies of the article requests, in order. */
@@ -94,6 +94,22 @@ describe('ArtDetailPage', () => {
   })
 
   it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['a list', '[1,2,3]'],
+  ])('stays open and empty on a 200 answer that is %s', async (_c, body) => {
+    demoServer.use(http.get('*/api/v2/art/detail/:id', () => new HttpResponse(body)))
+    const seen = articleRequests()
+    openArticle(201)
+    await waitFor(() => expect(seen).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(openPages()).toEqual(['/', '/ArtDetailPage'])
+    expect(view.getByText('详情')).toBeInTheDocument()
+    expect(view.queryByRole('heading')).toBeNull()
+    expect(view.queryByText('加载失败')).toBeNull()
+  })
+
+  it.each([
     ['nobody signed in', 0, []],
     ['user 7', 7, [{ path: '/api/v2/art/addRead', body: { article_id: 204, user_id: 7 } }]],
   ])('counts a read only for a signed-in user: %s', async (_c, userId, reads) => {
@@ -118,7 +134,10 @@ describe('ArtDetailPage', () => {
 
     fireEvent.click(view.getByText('华南地区重剑团体锦标赛'))
     await waitFor(() =>
-      expect(topPage()).toMatchObject({ name: '/ContestDetailPage', props: { contestId: 105 } }),
+      expect(openedPages().at(-1)).toMatchObject({
+        name: '/ContestDetailPage',
+        props: { contestId: 105 },
+      }),
     )
   })
 

@@ -75,6 +75,31 @@ describe('ArtListPage', () => {
     ])
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', '击剑'],
+  ])('skips a row that is %s and keeps the rows already shown', async (_name, bad) => {
+    demoServer.use(
+      http.post('*/api/v2/art/list', async ({ request }) => {
+        const { page } = (await request.clone().json()) as { page: number }
+        const row = (i: number) => ({ article_id: i, title: `第${page}页第${i}篇`, vt_read: i })
+        const rows: unknown[] = Array.from({ length: 9 }, (_, i) => row(i + 1))
+        // A full page of ten with one bad row: the list goes on to the next page.
+        rows.splice(3, 0, bad)
+        return HttpResponse.json({ code: 200, data: page < 3 ? rows : [row(1)] })
+      }),
+    )
+    scrolledToEnd()
+    renderApp({ shell: false })
+    act(() => void appNavigator.openScreen(screens.ArtListPage, {}))
+    await view.findByText('第1页第9篇')
+    await view.findByText('第3页第1篇')
+    expect(view.getByText('第2页第1篇')).toBeInTheDocument()
+    expect(view.getAllByText(/^阅读：/)).toHaveLength(19)
+    expect(view.queryByText('加载失败，点击重试')).toBeNull()
+  })
+
   it('an answer without a list is a failure, not the end of the list', async () => {
     demoServer.use(
       http.post('*/api/v2/art/list', () => HttpResponse.json({ code: 500, msg: '系统繁忙' })),

@@ -1,15 +1,17 @@
 import { InfiniteScroll, Skeleton } from 'antd-mobile'
 import { decode } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
-import type { JsonMap } from '../../dao/http_request'
 import { usePagedList } from '../../utill/use_paged_list'
 import { ArtListWidget } from '../../widget/home/art_list_widget'
 import { ListFooter } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './art_list_page.module.css'
 
-/** One page of articles; an answer without a list counts as a failed request. */
-async function _getList(page: number, limit: number): Promise<JsonMap[]> {
+/**
+ * One page of articles; an answer without a list counts as a failed request. Its rows stay as
+ * sent, so a row that is not a record still counts towards a full page; the list skips it.
+ */
+async function _getList(page: number, limit: number): Promise<unknown[]> {
   const data = decode(await CommDao.getArtList({ page, limit })).data
   if (!Array.isArray(data)) throw new Error('no article list')
   return data

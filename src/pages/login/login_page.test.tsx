@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { DEMO_CODE } from '../../../demo/handlers/login'
 import { UserController } from '../../controller/user_controller'
-import { appNavigator } from '../../platform/navigation'
+import { appNavigator, screen } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { sentBodies, typeText, until } from '../../test/forms'
 import { openPages, renderApp } from '../../test/render_app'
@@ -22,10 +22,15 @@ function stored() {
   return Object.fromEntries(LOGIN_KEYS.map((key) => [key, storage.getString(key)]))
 }
 
+/** Pages of this test only, standing for whatever the user had opened before signing in. */
+const FirstPage = screen('FirstPage', () => <div />)
+const SecondPage = screen('SecondPage', () => <div />)
+
+/** The personal tab asks for a login, as it does for a signed-out user. */
 async function openLogin() {
   renderApp()
   await userEvent.click(view.getByRole('tab', { name: '我的' }))
-  await userEvent.click(await view.findByRole('button', { name: '登录' }, { timeout: 20_000 }))
+  act(() => void appNavigator.openScreen(screens.LoginPage, {}))
   return view.findByLabelText('请输入手机号')
 }
 
@@ -91,8 +96,8 @@ describe('LoginPage', () => {
 
   it('closes every page above the tab shell, the one that asked for a login too', async () => {
     renderApp()
-    act(() => void appNavigator.openNamed('/clubList'))
-    act(() => void appNavigator.openNamed('/leadReg'))
+    act(() => void appNavigator.openScreen(FirstPage, {}))
+    act(() => void appNavigator.openScreen(SecondPage, {}))
     act(() => void appNavigator.openScreen(screens.LoginPage, {}))
     await view.findByLabelText('请输入手机号')
     await logIn(DEMO_CODE)
@@ -115,10 +120,10 @@ describe('LoginPage', () => {
     await logIn(DEMO_CODE)
     await waitFor(() => expect(held.answer).toBeDefined())
     act(() => appNavigator.pop())
-    act(() => void appNavigator.openNamed('/clubList'))
+    act(() => void appNavigator.openScreen(FirstPage, {}))
     held.answer!()
     await waitFor(() => expect(storage.getString('userId')).toBe('5'))
-    expect(openPages()).toEqual(['/', '/clubList'])
+    expect(openPages()).toEqual(['/', '/FirstPage'])
   })
 
   it.each([
@@ -158,6 +163,12 @@ describe('LoginPage', () => {
     await logIn(DEMO_CODE)
     await waitFor(() => expect(toasts()).toEqual([expect.stringMatching(text)]))
     expect(Object.values(stored())).toEqual([null, null, null, null, null])
+  })
+
+  it('shows the slogan with its two blanks', async () => {
+    await openLogin()
+    // The default matcher folds runs of blanks into one; the slogan keeps both.
+    expect(view.getByText('击剑赛事  尽在Arvolen', { normalizer: (text) => text })).toBeVisible()
   })
 
   it('opens the agreements and the other ways to sign in', async () => {

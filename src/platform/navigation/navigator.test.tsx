@@ -1,10 +1,9 @@
 import { act, screen as view } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { openPages, renderApp, topPage } from '../../test/render_app'
+import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 import { createMemoryStore, setStorage } from '../storage'
 import { appNavigator } from './navigator'
-import { intParam } from './route_match'
 import { usePage } from './page_context'
 import { screen } from './screen'
 
@@ -25,8 +24,9 @@ describe('appNavigator', () => {
     renderApp()
     act(() => void appNavigator.openNamed('/contestdetail/12'))
     act(() => void appNavigator.openNamed('/contestdetail/12'))
-    expect(openPages()).toEqual(['/', '/contestdetail/12'])
-    expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: '12' } })
+    expect(openedPages()).toEqual([
+      { name: '/contestdetail/12', params: { cid: '12' }, props: { contestId: 0 } },
+    ])
     act(() => void appNavigator.openNamed('/contestdetail/13'))
     expect(openPages()).toHaveLength(3)
   })
@@ -34,12 +34,14 @@ describe('appNavigator', () => {
   it('builds the fixed arguments of the route table', () => {
     renderApp()
     act(() => void appNavigator.openNamed('/aivideo?recordId=5'))
-    expect(topPage().props).toEqual({ recordId: 94 })
     act(() => void appNavigator.openNamed('/contestdetail/abc'))
-    expect(topPage()).toMatchObject({ props: { contestId: 0 }, params: { cid: 'abc' } })
-    expect(intParam(topPage().params, 'cid')).toBe(0)
     act(() => void appNavigator.openNamed('/hotproduct'))
-    expect(topPage()).toMatchObject({ name: '/hotproduct', props: { title: '', kind: 3 } })
+    expect(openedPages()).toEqual([
+      // The route's own fixed record wins over the one in the address.
+      { name: '/aivideo?recordId=5', params: { recordId: '5' }, props: { recordId: 94 } },
+      { name: '/contestdetail/abc', params: { cid: 'abc' }, props: { contestId: 0 } },
+      { name: '/hotproduct', params: {}, props: { kind: 3, title: '' } },
+    ])
   })
 
   it('opens one login page however many callers ask at once', () => {
@@ -68,8 +70,8 @@ describe('appNavigator', () => {
     const shown = vi.fn()
     const home = appNavigator.getSnapshot()[0]
     appNavigator.onShownAgain(home.key, shown)
-    act(() => void appNavigator.openNamed('/clubList'))
-    act(() => void appNavigator.openNamed('/leadReg'))
+    act(() => void appNavigator.openScreen(CounterPage, { label: 'first' }))
+    act(() => void appNavigator.openScreen(OtherPage, { label: 'second' }))
     act(() => appNavigator.popUntilFirst())
     expect(openPages()).toEqual(['/'])
     expect(shown).toHaveBeenCalledTimes(1)

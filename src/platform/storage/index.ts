@@ -1,6 +1,7 @@
 import { swappable } from '../swappable'
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+import { describeError, log } from '../../utill/log'
 
 /**
  * The persistent key-value store of texts. It is loaded into memory once at start-up
@@ -22,14 +23,24 @@ class CachedStore implements KeyValueStore {
   private values: Map<string, string>
 
   constructor(
-    private readonly backend: StoreBackend,
+    private backend: StoreBackend,
     initial: Record<string, string> = {},
   ) {
     this.values = new Map(Object.entries(initial))
   }
 
+  /**
+   * A backend that cannot even be read (a browser that blocks site data throws on the first
+   * touch of `localStorage`) must not keep the app from starting: it runs on memory alone.
+   */
   async init(): Promise<void> {
-    this.values = new Map(Object.entries(await this.backend.loadAll()))
+    try {
+      this.values = new Map(Object.entries(await this.backend.loadAll()))
+    } catch (error) {
+      log('storage unavailable, nothing will be kept after this visit: ' + describeError(error))
+      this.backend = memoryBackend({})
+      this.values = new Map()
+    }
   }
 
   getString(key: string): string | null {
@@ -40,9 +51,19 @@ class CachedStore implements KeyValueStore {
     return this.values.has(key)
   }
 
+  /** Fails when the backend refuses the write; the key then reads as it did before. */
   async setString(key: string, value: string): Promise<void> {
+    const before = this.values.get(key)
     this.values.set(key, value)
-    await this.backend.write(key, value)
+    try {
+      await this.backend.write(key, value)
+    } catch (error) {
+      if (this.values.get(key) === value) {
+        if (before === undefined) this.values.delete(key)
+        else this.values.set(key, before)
+      }
+      throw error
+    }
   }
 
   async remove(key: string): Promise<void> {
@@ -90,15 +111,18 @@ const preferencesBackend: StoreBackend = {
   },
 }
 
-/** A store that keeps nothing beyond the process: for tests. */
-export function createMemoryStore(seed: Record<string, string> = {}): KeyValueStore {
-  const backend: StoreBackend = {
+function memoryBackend(seed: Record<string, string>): StoreBackend {
+  return {
     loadAll: async () => ({ ...seed }),
     write: async () => {},
     delete: async () => {},
   }
+}
+
+/** A store that keeps nothing beyond the process: for tests. */
+export function createMemoryStore(seed: Record<string, string> = {}): KeyValueStore {
   // Usable at once, like a store whose init has finished.
-  return new CachedStore(backend, seed)
+  return new CachedStore(memoryBackend(seed), seed)
 }
 
 /** The phone's preferences in the app, the browser's local storage on the web. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore, createPlatformStore, KEY_PREFIX } from '.'
 
 describe('the browser store', () => {
@@ -15,6 +15,32 @@ describe('the browser store', () => {
     expect(localStorage.getItem(KEY_PREFIX + 'token')).toBeNull()
     expect(localStorage.getItem('token')).toBe('a web page’s own')
     expect(store.containsKey('token')).toBe(false)
+  })
+
+  it('runs on memory alone, and says so, when the browser blocks site data', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError')
+    })
+    const store = createPlatformStore()
+    await store.init()
+    await store.setString('useApp', '20')
+    expect(store.getString('useApp')).toBe('20')
+    expect(log.mock.calls.flat().join()).toMatch(/nothing will be kept/)
+  })
+
+  it('a refused write leaves the key as it was and fails', async () => {
+    localStorage.clear()
+    localStorage.setItem(KEY_PREFIX + 'token', 'old')
+    const store = createPlatformStore()
+    await store.init()
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    await expect(store.setString('token', 'new')).rejects.toThrow('full')
+    await expect(store.setString('useApp', '20')).rejects.toThrow('full')
+    expect(store.getString('token')).toBe('old')
+    expect(store.containsKey('useApp')).toBe(false)
   })
 
   it('a memory store is readable at once', () => {

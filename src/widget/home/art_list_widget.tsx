@@ -1,15 +1,17 @@
-import type { JsonMap } from '../../dao/http_request'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
-import { toInt, toText } from '../../utill/json_value'
+import { toInt, toList, toText } from '../../utill/json_value'
 import { NetImage } from '../net_image'
 import styles from './art_list_widget.module.css'
 
-/** Article rows: title, date and reads at the left, the picture at the right. */
-export function ArtListWidget({ list }: { list: JsonMap[] }) {
+/**
+ * Article rows: title, date and reads at the left, the picture at the right. A row that is not a
+ * record is left out; the others show.
+ */
+export function ArtListWidget({ list }: { list: readonly unknown[] }) {
   return (
     <div className={styles.list}>
-      {list.map((article, index) => (
+      {toList(list).map((article, index) => (
         <button
           key={toText(article.article_id) || index}
           className={styles.row}
@@ -26,7 +28,7 @@ export function ArtListWidget({ list }: { list: JsonMap[] }) {
               <span>阅读：{toText(article.vt_read)}</span>
             </div>
           </div>
-          <NetImage className={styles.picture} src={toText(article.article_url)} />
+          <NetImage className={styles.picture} src={toText(article.article_url)} priority="lazy" />
         </button>
       ))}
     </div>

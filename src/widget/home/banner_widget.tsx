@@ -22,7 +22,11 @@ export function BannerWidget({ list }: { list: JsonMap[] }) {
     >
       {list.map((item, index) => (
         <Swiper.Item key={index} onClick={() => openLink(item, 'HWebView')}>
-          <NetImage className={styles.picture} src={toText(item.image_url)} />
+          <NetImage
+            className={styles.picture}
+            src={toText(item.image_url)}
+            priority={index === 0 ? 'high' : undefined}
+          />
         </Swiper.Item>
       ))}
     </Swiper>

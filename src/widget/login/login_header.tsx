@@ -9,7 +9,8 @@ export function LoginHeader({ logoOnly = false }: { logoOnly?: boolean }) {
       {!logoOnly && (
         <>
           <div className={styles.name}>Arvolen</div>
-          <div className={styles.slogan}>击剑赛事 尽在Arvolen</div>
+          {/* A text literal: the formatter would fold the two blanks of JSX text into one. */}
+          <div className={styles.slogan}>{'击剑赛事  尽在Arvolen'}</div>
         </>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile'
 import { CloseOutline, DownlandOutline } from 'antd-mobile-icons'
 import dayjs from 'dayjs'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { picker } from '../../platform/picker'
 import { usePage } from '../../platform/navigation'
 import { AuthUtil } from '../../utill/auth_request_util'
@@ -14,7 +14,9 @@ import styles from './photo_view_widget.module.css'
 export function PhotoViewWidget({ urls }: { urls: string[] }) {
   const page = usePage()
   const [position, setPosition] = useState(0)
-  const root = useRef<HTMLDivElement>(null)
+  // The viewer is drawn into this page once it exists: drawn into the document's body on the
+  // first render, its mask would lie above the page's own close and save buttons.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null)
 
   async function _saveImage() {
     const url = urls[position]
@@ -38,27 +40,29 @@ export function PhotoViewWidget({ urls }: { urls: string[] }) {
   }
 
   return (
-    <div className={styles.page} ref={root}>
+    <div className={styles.page} ref={setRoot}>
       <div className={styles.top}>
         <button className={styles.icon} aria-label="关闭" onClick={() => page.close()}>
           <CloseOutline />
         </button>
       </div>
       <div className={styles.viewer}>
-        <ImageViewer.Multi
-          images={urls}
-          visible
-          defaultIndex={0}
-          // As far as the user likes: no bound on the zoom.
-          maxZoom={100}
-          getContainer={() => root.current ?? document.body}
-          classNames={{ mask: styles.mask }}
-          imageRender={(image, { ref }) => <LoadingImage url={image} imageRef={ref} />}
-          onIndexChange={(index) => {
-            log(index)
-            setPosition(index)
-          }}
-        />
+        {root && (
+          <ImageViewer.Multi
+            images={urls}
+            visible
+            defaultIndex={0}
+            // As far as the user likes: no bound on the zoom.
+            maxZoom={100}
+            getContainer={() => root}
+            classNames={{ mask: styles.mask }}
+            imageRender={(image, { ref }) => <LoadingImage url={image} imageRef={ref} />}
+            onIndexChange={(index) => {
+              log(index)
+              setPosition(index)
+            }}
+          />
+        )}
       </div>
       <div className={styles.bottom}>
         <span className={styles.counter}>

@@ -3,6 +3,8 @@ import { launcher } from '../../platform/launcher'
 import { appNavigator, screen, usePage } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { screens } from '../../utill/appRoute'
+import { describeError, log } from '../../utill/log'
+import { showToast } from '../../utill/toast'
 import { DialogFrame } from '../dialog_frame'
 import styles from './consent_popup.module.css'
 
@@ -12,8 +14,15 @@ const AGREE_VALUE = '20'
 function ConsentCard() {
   const page = usePage()
 
+  /** A refused write keeps the popup: the consent is not stored, so it is asked for again. */
   async function agree() {
-    await storage.setString(StoredKey.useApp, AGREE_VALUE)
+    try {
+      await storage.setString(StoredKey.useApp, AGREE_VALUE)
+    } catch (error) {
+      log('consent not stored: ' + describeError(error))
+      showToast('保存失败，请重试')
+      return
+    }
     page.close()
   }
 
