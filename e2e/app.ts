@@ -110,5 +110,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await page.goto(BASE_URL + (options.path ?? '/'))
+  // The demo's hooks install once the app has started; tests drive the fakes through them.
+  await page.waitForFunction(() => window.__arvolenDemo !== undefined)
   return { context, page, logs }
 }

@@ -13,13 +13,13 @@ const topRoute = (page: Page) =>
 
 async function signIn(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录/注册' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
   await page.getByRole('button', { name: '账号密码登录' }).tap()
   await page.getByLabel('请输入账号').fill('13800138000')
   await page.getByLabel('请输入密码').fill('arvolen123')
   await page.getByRole('checkbox', { name: '同意协议' }).tap()
   await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByText('剑心少年').waitFor()
+  await page.getByText('林一凡').waitFor()
 }
 
 describe('the shop', () => {
@@ -29,7 +29,7 @@ describe('the shop', () => {
     await page.getByText('新品首发').first().waitFor()
     await page.screenshot({ path: 'e2e/screenshots/shop.png' })
     await page.getByRole('tab', { name: '剑与配件' }).tap()
-    await page.getByText('儿童花剑 0 号剑 整剑').waitFor()
+    await page.getByText('儿童花剑 0 号剑 整剑').first().waitFor()
     for (let i = 0; i < 12 && !(await page.getByText('没有更多了').isVisible()); i++) {
       await page.mouse.wheel(0, 1500)
       await page.waitForTimeout(300)

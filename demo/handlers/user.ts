@@ -29,10 +29,9 @@ function signedIn(request: Request): DemoUser | Response {
   return findUserById(sessionUser(request)) ?? loginEnded()
 }
 
-/** The account's favourite contests, newest first, shared with the contest detail's heart. */
+/** The account's favourite contests in the order they were marked, shared with the detail's heart. */
 function collectsOf(user: DemoUser, urls: Urls) {
   return [...favouriteIdsOf('u' + user.user_id)]
-    .reverse()
     .map((id) => favouriteRow(urls, id))
     .filter((row) => row !== null)
 }
