@@ -1,6 +1,7 @@
 import { clubHandlers } from './club'
 import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
+import { courseUserHandlers } from './course_user'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
@@ -12,6 +13,7 @@ export const handlers = [
   ...commHandlers,
   ...loginHandlers,
   ...clubHandlers,
+  ...courseUserHandlers,
   ...contestHandlers,
   ...productHandlers,
   ...userHandlers,

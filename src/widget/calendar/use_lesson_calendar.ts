@@ -69,7 +69,6 @@ export function useLessonCalendar(source: LessonCalendarSource): {
     )
     loadDay(wantedDay.current)
     // Once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   function loadMonth(focused: Date) {
