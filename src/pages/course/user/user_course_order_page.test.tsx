@@ -59,15 +59,17 @@ describe('UserCourseOrderPage', () => {
     await openOrders()
     const card = await view.findByText('重剑一对一私教课')
     for (const text of texts) expect(view.getByText(text)).toBeInTheDocument()
-    expect(view.queryByText('课时包 16课时/3600.00元') !== null).toBe(row.sel_value !== '')
+    expect(view.queryByText('课时包 16课时/3600.00元') !== null).toBe(
+      typeof row.sel_value === 'object',
+    )
     expect(view.getByText('订单编号：KC1')).toBeInTheDocument()
     expect(card.parentElement!.querySelector('[class*=orderFoot]') !== null).toBe(footer)
-    expect(view.queryByRole('button', { name: '申请退款', exact: true }) !== null).toBe(refund)
+    expect(view.queryByRole('button', { name: /^申请退款$/ }) !== null).toBe(refund)
   })
 
   it('"申请退款" opens only the refund form; the card opens the course detail', async () => {
     await openOrders()
-    fireEvent.click((await view.findAllByRole('button', { name: '申请退款', exact: true }))[0]!)
+    fireEvent.click((await view.findAllByRole('button', { name: /^申请退款$/ }))[0]!)
     await waitFor(() => expect(topPage().name).toBe('/CourseRefundOrderPage'))
     expect(topPage().props).toEqual({ id: 9001, orderId: expect.any(String), payPrice: '2680.00' })
   })
