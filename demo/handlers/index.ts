@@ -4,6 +4,7 @@ import { coachHandlers } from './coach'
 import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
 import { controlHandlers } from './control'
+import { courseUserHandlers } from './course_user'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
 import { signupHandlers } from './signup'
@@ -23,6 +24,7 @@ export const handlers = [
   ...clubHandlers,
   ...coachHandlers,
   ...contestHandlers,
+  ...courseUserHandlers,
   ...productHandlers,
   ...userHandlers,
   ...videoAiHandlers,

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile'
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { usePage } from '../../platform/navigation'
 import { isMap, toInt, type JsonMap } from '../../utill/json_value'
 import { log } from '../../utill/log'
@@ -26,6 +26,26 @@ export function tabCount(club: JsonMap): number {
 
 /** A club's home: its header, then as many tabs as the club shows. */
 export function ClubIndexPage({ sponsorId }: { sponsorId: number; origin: number }) {
+  return (
+    <ClubHomeView
+      sponsorId={sponsorId}
+      courseTab={(active) => <CourseListPage sponsorId={sponsorId} active={active} />}
+    />
+  )
+}
+
+/**
+ * The club home's page "剑馆": header, tabs and the five tab pages, all kept alive. The public
+ * club home and the student's institution page differ only in their courses tab. An unpublished
+ * club closes the page this view is drawn in (inside the student area, the whole area).
+ */
+export function ClubHomeView({
+  sponsorId,
+  courseTab,
+}: {
+  sponsorId: number
+  courseTab(active: boolean): ReactNode
+}) {
   const page = usePage()
   const actions = usePageActions()
   const [club, setClub] = useState<JsonMap>({})
@@ -58,7 +78,9 @@ export function ClubIndexPage({ sponsorId }: { sponsorId: number; origin: number
   const tabPages = [
     <InfoPage key="0" sponsorId={sponsorId} />,
     <ClubContestPage key="1" sponsorId={sponsorId} active={index === 1} />,
-    <CourseListPage key="2" sponsorId={sponsorId} active={index === 2} />,
+    <div key="2" className={styles.fill}>
+      {courseTab(index === 2)}
+    </div>,
     <CoachPage key="3" sponsorId={sponsorId} active={index === 3} />,
     <PointListPage key="4" sponsorId={sponsorId} active={index === 4} />,
   ]

@@ -1,7 +1,7 @@
 import { CourseDao } from '../../dao/course/course_dao'
 import { log } from '../../utill/log'
 import { MonthCalendar } from '../../widget/calendar/month_calendar'
-import { FIRST_DAY, LAST_DAY, useLessonCalendar } from '../../widget/calendar/use_lesson_calendar'
+import { useLessonCalendar } from '../../widget/calendar/use_lesson_calendar'
 import { CoachLessonCard } from '../../widget/coach/coach_lesson_card'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -10,26 +10,17 @@ import { dayKey } from '../../widget/calendar/calendar_cells'
 
 /** The coach's month calendar at one institution, with the chosen day's lessons below. */
 export function StudentCalendarPage({ spId }: { spId: number }) {
-  const calendar = useLessonCalendar(
-    {
-      month: () => CourseDao.coachCalen({ spId }),
-      monthChange: (time) => CourseDao.coachCalenMonth({ spId, time }),
-      day: (time) => CourseDao.coachCalenDetail({ spId, time }),
-    },
-    { emptyMonthAtStart: true },
-  )
-  const { state } = calendar
+  const { state, calendar } = useLessonCalendar({
+    month: () => CourseDao.coachCalen({ spId }),
+    monthChange: (time) => CourseDao.coachCalenMonth({ spId, time }),
+    day: (time) => CourseDao.coachCalenDetail({ spId, time }),
+    emptyMonthAtStart: true,
+  })
 
   return (
     <PageScaffold title="课程表" bodyClassName={styles.body}>
       <MonthCalendar
-        focusedDay={state.focusedDay}
-        format={state.calendarFormat}
-        firstDay={FIRST_DAY}
-        lastDay={LAST_DAY}
-        isMarked={calendar.isMarked}
-        isSelected={calendar.isSelected}
-        onDaySelected={calendar.onDaySelected}
+        {...calendar}
         onPageChanged={(focused) => {
           log('focusedDay=' + dayKey(focused))
           calendar.onPageChanged(focused)

@@ -1,10 +1,6 @@
 import { CourseDao } from '../../../../dao/course/course_dao'
 import { MonthCalendar } from '../../../../widget/calendar/month_calendar'
-import {
-  FIRST_DAY,
-  LAST_DAY,
-  useLessonCalendar,
-} from '../../../../widget/calendar/use_lesson_calendar'
+import { useLessonCalendar } from '../../../../widget/calendar/use_lesson_calendar'
 import { LessonCard } from '../../../../widget/club/lesson_card'
 import { NoneWidget } from '../../../../widget/none_widget'
 import { PageScaffold } from '../../../../widget/page_scaffold'
@@ -12,26 +8,15 @@ import styles from './course_comm_calendar_page.module.css'
 
 /** A course's lessons in a month calendar, with the chosen day's lessons below. */
 export function CourseCommCalendarPage({ courseId }: { courseId: number }) {
-  const calendar = useLessonCalendar({
+  const { state, calendar } = useLessonCalendar({
     month: () => CourseDao.getComMonth({ cId: courseId }),
     monthChange: (time) => CourseDao.getComMonthChange({ cId: courseId, time }),
     day: (time) => CourseDao.getComDayDetail({ cId: courseId, time }),
   })
-  const { state } = calendar
 
   return (
     <PageScaffold title="课程表" bodyClassName={styles.body}>
-      <MonthCalendar
-        focusedDay={state.focusedDay}
-        format={state.calendarFormat}
-        firstDay={FIRST_DAY}
-        lastDay={LAST_DAY}
-        isMarked={calendar.isMarked}
-        isSelected={calendar.isSelected}
-        onDaySelected={calendar.onDaySelected}
-        onPageChanged={calendar.onPageChanged}
-        onFormatChanged={calendar.onFormatChanged}
-      />
+      <MonthCalendar {...calendar} />
       <div className={styles.section}>排课列表</div>
       {state.dayLessons.map((lesson, i) => (
         <LessonCard key={i} lesson={lesson} />

@@ -1,0 +1,53 @@
+import { useState } from 'react'
+import { CourseDao } from '../../../dao/course/course_dao'
+import { appNavigator } from '../../../platform/navigation'
+import { screens } from '../../../utill/appRoute'
+import { toIntOr, toText } from '../../../utill/json_value'
+import { CourseRow } from '../../../widget/club/course_row'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import { ClubTabList } from '../../club/club_tab_list'
+import { listRows } from '../../club/club_rows'
+
+/**
+ * An institution's own course list: the courses tab of its student page (no title bar, paging
+ * only while shown) and the coach's "课程" page (its own title bar). A course opens its detail.
+ */
+export function StudentCourseListPage({
+  sponsorId,
+  showAppBar,
+  active = true,
+}: {
+  sponsorId: number
+  showAppBar: boolean
+  active?: boolean
+}) {
+  // This endpoint names the institution `sponsor_id`.
+  const [fetchPage] = useState(
+    () => async (page: number, limit: number) =>
+      listRows(await CourseDao.spStuCourseList({ page, limit, sponsor_id: sponsorId })),
+  )
+  const list = (
+    <ClubTabList fetchPage={fetchPage} enabled active={active}>
+      {(rows) =>
+        rows.map((row, i) => (
+          <CourseRow
+            key={toText(row.id) + '-' + i}
+            course={row}
+            onTap={() =>
+              void appNavigator.openScreen(screens.CourseDetailPage, {
+                courseId: toIntOr(row.id),
+                origin: 1,
+              })
+            }
+          />
+        ))
+      }
+    </ClubTabList>
+  )
+  if (!showAppBar) return list
+  return (
+    <PageScaffold title="课程" bodyClassName="">
+      {list}
+    </PageScaffold>
+  )
+}

@@ -1,0 +1,26 @@
+import { act } from '@testing-library/react'
+import { demoServer } from '../../../../demo/node'
+import { appNavigator, type Screen } from '../../../platform/navigation'
+import { createMemoryStore, setStorage } from '../../../platform/storage'
+import { renderApp } from '../../../test/render_app'
+
+/** The lead demo account, a student at institutions 301 and 302. */
+export function signInStudent() {
+  setStorage(
+    createMemoryStore({ useApp: '20', token: 'T', userInfo: '{"user_id":1002}', userId: '1002' }),
+  )
+}
+
+/** The bodies sent to `path`, in order. */
+export function sentTo(path: string): unknown[] {
+  const bodies: unknown[] = []
+  demoServer.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === path) bodies.push(await request.clone().json())
+  })
+  return bodies
+}
+
+export function openScreen<P extends object>(screen: Screen<P>, props: P) {
+  renderApp({ shell: false })
+  act(() => void appNavigator.openScreen(screen, props))
+}
