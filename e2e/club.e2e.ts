@@ -38,6 +38,7 @@ async function signedIn() {
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await page.locator('section[data-route="/LoginPage"]').waitFor({ state: 'detached' })
   await page.getByText('林一凡').first().waitFor()
+  await page.getByText('登录成功').waitFor({ state: 'detached', timeout: 5000 })
   await page.getByRole('tab', { name: '首页' }).tap()
   return session
 }
@@ -131,8 +132,12 @@ describe('a club and its courses', () => {
     await openScreen(page, 'ClubIndexPage', { sponsorId: 301, origin: 1 })
     await top(page).getByRole('tab', { name: '积分' }).tap()
     await top(page).getByText('上海市击剑联赛第三站').waitFor()
+    await page.waitForTimeout(500)
     await shot(page, 'home_points')
     await top(page).getByRole('tab', { name: '课程' }).tap()
+    await top(page).getByText('课时：每周六 10:00-11:30').first().waitFor()
+    await page.waitForTimeout(500)
+    await shot(page, 'home_courses')
     await top(page).getByText('少儿花剑启蒙班（春季）').tap()
     await top(page).getByText('预约时间').waitFor()
     expect(await top(page).getByRole('button', { name: '俱乐部' }).count()).toBe(0)
@@ -172,6 +177,14 @@ describe('a club and its courses', () => {
     await top(page).getByText('少儿花剑启蒙班（春季）').tap()
     await top(page).getByRole('button', { name: '俱乐部' }).waitFor()
     await top(page).getByText('排课列表').waitFor()
+    await page.evaluate(() => {
+      const detail = [...document.querySelectorAll('section[data-route]')].pop()!
+      detail.querySelectorAll('*').forEach((e) => {
+        if (e.scrollHeight > e.clientHeight + 50) e.scrollTop = e.scrollHeight
+      })
+    })
+    await page.waitForTimeout(400)
+    await shot(page, 'detail_body')
     const card = top(page).getByText('教练：王立').first()
     await card.scrollIntoViewIfNeeded()
     await card.tap()
@@ -216,6 +229,27 @@ describe('a club and its courses', () => {
 
   it('hands a course paid online to the mini program', async () => {
     const { page, context } = await signedIn()
+    // A course that asks for the particulars holds the booking until they are filled.
+    await openScreen(page, 'CourseFormPage', {
+      courseTitle: '裁判员等级培训班',
+      courseId: 706,
+      refMode: 1,
+      payMode: 0,
+      option: {
+        attr_id: 7061,
+        attr_name: '体验课',
+        attr_price: '99.00',
+        attr_num: 1,
+        attr_unit: '节',
+      },
+    })
+    await top(page).getByText('¥89.10').first().waitFor()
+    await top(page)
+      .getByRole('button', { name: /^报名 \(/ })
+      .tap()
+    await expect.poll(() => top(page).getByText('不能为空').count()).toBe(7)
+    await shot(page, 'form_particulars')
+    await page.goBack()
     await openScreen(page, 'CourseDetailPage', { courseId: 702, origin: 2 })
     await top(page).getByRole('button', { name: '立即预约' }).first().tap()
     await top(page).getByText('线上课时包').waitFor()

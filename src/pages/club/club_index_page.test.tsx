@@ -5,11 +5,14 @@ import { demoServer } from '../../../demo/node'
 import { setLauncher } from '../../platform/launcher'
 import { appNavigator } from '../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../platform/storage'
-import { until } from '../../test/forms'
+import {} from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
+
+/** Waits, in real time, until `done` holds. */
+const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
 const USER = JSON.stringify({ user_id: 1001, real_name: '林一凡', user_sex: 10 })
 
@@ -111,7 +114,7 @@ describe('the information tab', () => {
     })
     await withRecord({ info_phone: phone })
     fireEvent.click(view.getByRole('button', { name: '电话' }))
-    await until(() => opened.length === 1)
+    await soon(() => opened.length === 1)
     expect(opened).toEqual([uri])
   })
 

@@ -1,12 +1,15 @@
-import { act, fireEvent, screen as view } from '@testing-library/react'
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
-import { sentBodies, until } from '../../test/forms'
+import { sentBodies } from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
+
+/** Waits, in real time, until `done` holds. */
+const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
 const LIST = '/api/v2/sp_course/comm_course_list'
 
@@ -69,7 +72,7 @@ describe('CommCoursePage', () => {
     open()
     await view.findByText('少儿花剑启蒙班（春季）')
     search('不存在的课')
-    await until(() => toasts().includes('没有相关课程'))
+    await soon(() => toasts().includes('没有相关课程'))
     await act(() => vi.advanceTimersByTimeAsync(900))
     expect(openPages()).toContain('/CommCoursePage')
     await act(() => vi.advanceTimersByTimeAsync(200))

@@ -1,15 +1,18 @@
-import { act, fireEvent, screen as view } from '@testing-library/react'
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { setWechat, type Wechat } from '../../../platform/wechat'
-import { onTop, sentBodies, typeText, until } from '../../../test/forms'
+import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages, renderApp, topPage } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import type { JsonMap } from '../../../utill/json_value'
+
+/** Waits, in real time, until `done` holds. */
+const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
 const SUB = '/api/v2/club_course/sub'
 const OPTION = () => ({
@@ -78,7 +81,7 @@ describe('CourseFormPage', () => {
     expect(view.getByRole('radio', { name: label })).toBeChecked()
     expect(view.getByText('2010-01-01')).toBeInTheDocument()
     book()
-    await until(() => sent().length === 1)
+    await soon(() => sent().length === 1)
     expect(sent()[0]).toMatchObject({ sex: code, real_name: '林一凡', sub_phone: '13800138000' })
   })
 
@@ -91,7 +94,7 @@ describe('CourseFormPage', () => {
     expect(view.getByText('选择')).toBeInTheDocument()
     typeText('备注:', '第一次学击剑')
     book()
-    await until(() => sent().length === 1)
+    await soon(() => sent().length === 1)
     const body = sent()[0] as JsonMap
     expect(Object.keys(body)).toHaveLength(22)
     expect(body).toMatchObject({
@@ -115,7 +118,7 @@ describe('CourseFormPage', () => {
     open({ refMode: 1 })
     await priced()
     book()
-    await until(() => view.queryAllByText('不能为空').length === 7)
+    await soon(() => view.queryAllByText('不能为空').length === 7)
     await new Promise((r) => setTimeout(r, 100))
     expect(sent()).toEqual([])
     const extra = [
@@ -129,7 +132,7 @@ describe('CourseFormPage', () => {
     ]
     extra.forEach((label, i) => typeText(label, '值' + i))
     book()
-    await until(() => sent().length === 1)
+    await soon(() => sent().length === 1)
     expect(sent()[0]).toMatchObject({ pol_status: '值0', lev: '值6', resume: '' })
   })
 
@@ -148,7 +151,7 @@ describe('CourseFormPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     book()
     book()
-    await until(() => toasts().includes('预约成功'))
+    await soon(() => toasts().includes('预约成功'))
     expect(sent()).toHaveLength(1)
     await act(() => vi.advanceTimersByTimeAsync(1900))
     expect(topPage().name).toBe('/CourseFormPage')
@@ -169,7 +172,7 @@ describe('CourseFormPage', () => {
     await priced()
     typeText('联系地址:', '徐汇区')
     book()
-    await until(() => toasts().includes('名额已满'))
+    await soon(() => toasts().includes('名额已满'))
     await new Promise((r) => setTimeout(r, 2200))
     expect(topPage().name).toBe('/CourseFormPage')
     expect(onTop().getByLabelText('联系地址:')).toHaveValue('徐汇区')
@@ -186,7 +189,7 @@ describe('CourseFormPage', () => {
     const option = open()
     await new Promise((r) => setTimeout(r, 200))
     book()
-    await until(() => toasts().includes('页面错误'))
+    await soon(() => toasts().includes('页面错误'))
     await new Promise((r) => setTimeout(r, 100))
     expect(sent()).toEqual([])
     expect(option.attr_price).toBe('1280.00')

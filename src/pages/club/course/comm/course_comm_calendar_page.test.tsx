@@ -1,13 +1,16 @@
-import { act, fireEvent, screen as view } from '@testing-library/react'
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../../demo/node'
 import { appNavigator } from '../../../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../../../platform/storage'
-import { sentBodies, until } from '../../../../test/forms'
+import { sentBodies } from '../../../../test/forms'
 import { renderApp } from '../../../../test/render_app'
 
 import { screens } from '../../../../utill/appRoute'
+
+/** Waits, in real time, until `done` holds. */
+const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
 const lesson = (day: string) => ({
   course_name: '课 ' + day,
@@ -62,7 +65,7 @@ describe('CourseCommCalendarPage', () => {
     const days = sentBodies('/api/v2/course/common/com_day_detail')
     open()
     await view.findByText('2026年12月')
-    await until(() => shown().length === 1)
+    await soon(() => shown().length === 1)
     expect(shown()).toEqual(['课 2026-12-15'])
     // A Shanghai morning asks for that day, not UTC's day before.
     expect(days()).toEqual([{ cId: 701, time: '2026-12-15' }])
@@ -75,7 +78,7 @@ describe('CourseCommCalendarPage', () => {
     tapDay('2026-12-15')
     await wait(50)
     tapDay('2026-12-17')
-    await until(() => view.queryByText('无排课信息') !== null)
+    await soon(() => view.queryByText('无排课信息') !== null)
     expect(shown()).toEqual([])
     expect(days().map((b) => (b as { time: string }).time)).toEqual([
       '2026-12-15',
@@ -102,7 +105,7 @@ describe('CourseCommCalendarPage', () => {
     serve({ months: ['2027-02'] })
     open()
     await view.findByText('2026年12月')
-    await until(() => shown().length === 1)
+    await soon(() => shown().length === 1)
 
     fireEvent.click(view.getByRole('button', { name: '下一页' }))
     await view.findByText('2027年1月')
