@@ -6,7 +6,6 @@ import { appNavigator } from '../../../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../../../platform/storage'
 import { sentBodies } from '../../../../test/forms'
 import { renderApp } from '../../../../test/render_app'
-
 import { screens } from '../../../../utill/appRoute'
 
 /** Waits, in real time, until `done` holds. */
