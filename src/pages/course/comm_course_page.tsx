@@ -52,7 +52,7 @@ export function CommCoursePage() {
           <span className={styles.text}>
             <span className={styles.title}>{toText(row.u_title)}</span>
             <span className={styles.grey}>剑种：{toText(row.kind)}</span>
-            {Array.isArray(row.label) && (
+            {toTextList(row.label).length > 0 && (
               <span className={styles.labels}>
                 {toTextList(row.label).map((label, j) => (
                   <span key={j} className={styles.label}>

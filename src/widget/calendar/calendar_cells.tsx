@@ -43,6 +43,7 @@ function dayCell(day: Date, marked: boolean, dot: DotStyle, look: string): React
       {marked && (
         <span
           className={styles.dot}
+          data-dot=""
           style={{ background: dotColor, marginTop: `calc(${gap} * var(--du, 1px))` }}
         />
       )}

@@ -16,7 +16,7 @@ import { HtmlView } from '../../../widget/html_view'
 import { NetImage } from '../../../widget/net_image'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { bodyImages, optionText } from './course_detail_parts'
+import { bodyImages, optionPieces } from './course_detail_parts'
 import styles from './course_detail_page.module.css'
 
 /** One course: its data, schedule and body, a call, the club, and booking an option. */
@@ -221,7 +221,9 @@ export function CourseDetailPage({
                     aria-pressed={selected}
                     onClick={() => setChosen(option)}
                   >
-                    {optionText(option)}
+                    {optionPieces(option)[0]}
+                    <span className={styles.yen}>¥</span>
+                    {optionPieces(option)[1]}
                   </button>
                 )
               })}

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
+import { delay, http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../../../../demo/node'
+import { appNavigator } from '../../../platform/navigation'
+import { createMemoryStore, setStorage } from '../../../platform/storage'
+import { setWechat, type Wechat } from '../../../platform/wechat'
+import { onTop, sentBodies, typeText } from '../../../test/forms'
+import { openPages, renderApp, topPage } from '../../../test/render_app'
+import { watchToasts } from '../../../test/toasts'
+import { screens } from '../../../utill/appRoute'
+import type { JsonMap } from '../../../utill/json_value'
+
+/** Waits, in real time, until `done` holds. */
+const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
+
+const SUB = '/api/v2/club_course/sub'
+const OPTION = () => ({
+  attr_id: 7012,
+  attr_name: '季度卡',
+  attr_price: '1280.00',
+  attr_num: 24,
+  attr_unit: '节',
+})
+
+function signIn(user: JsonMap) {
+  setStorage(
+    createMemoryStore({
+      useApp: '20',
+      token: 'T',
+      userInfo: JSON.stringify({ real_name: '林一凡', user_unit: '星辰击剑俱乐部', ...user }),
+    }),
+  )
+}
+
+function open({ refMode = 0, payMode = 0, option = OPTION() as JsonMap } = {}) {
+  renderApp({ shell: false })
+  act(
+    () =>
+      void appNavigator.openScreen(screens.CourseFormPage, {
+        courseTitle: '少儿花剑启蒙班（春季）',
+        courseId: 701,
+        refMode,
+        option,
+        payMode,
+      }),
+  )
+  return option
+}
+
+/** The pay price has arrived from the discount. */
+const priced = () => view.findByText('¥1152.00')
+const book = () => fireEvent.click(onTop().getByRole('button', { name: /^报名 \(/ }))
+
+function fakeWechat(installed: boolean) {
+  const openMiniProgram = vi.fn(async () => {})
+  const fake: Wechat = {
+    register: async () => {},
+    isInstalled: async () => installed,
+    pay: async () => {},
+    openMiniProgram,
+    openCustomerService: async () => {},
+    shareMiniProgram: async () => {},
+    shareText: async () => {},
+    onResponse: () => () => {},
+  }
+  setWechat(fake)
+  return openMiniProgram
+}
+
+describe('CourseFormPage', () => {
+  it.each([
+    [10, '男', '1'],
+    [20, '女', '2'],
+    [undefined, '女', '2'],
+  ])('user_sex %s selects "%s" and books with sex "%s"', async (userSex, label, code) => {
+    signIn({ user_sex: userSex, phone: '13800138000', birth_time: 1262275200 })
+    const sent = sentBodies(SUB)
+    open()
+    await priced()
+    expect(view.getByRole('radio', { name: label })).toBeChecked()
+    expect(view.getByText('2010-01-01')).toBeInTheDocument()
+    book()
+    await soon(() => sent().length === 1)
+    expect(sent()[0]).toMatchObject({ sex: code, real_name: '林一凡', sub_phone: '13800138000' })
+  })
+
+  it('without the particulars sends them empty; the body holds the pay price and the discount', async () => {
+    signIn({ user_sex: 10 })
+    const sent = sentBodies(SUB)
+    open()
+    await priced()
+    expect(view.queryByLabelText('政治面貌:')).toBeNull()
+    expect(view.getByText('选择')).toBeInTheDocument()
+    typeText('备注:', '第一次学击剑')
+    book()
+    await soon(() => sent().length === 1)
+    const body = sent()[0] as JsonMap
+    expect(Object.keys(body)).toHaveLength(22)
+    expect(body).toMatchObject({
+      birth_time: '',
+      sub_age: '',
+      c_id: 701,
+      title: '少儿花剑启蒙班（春季）',
+      pay_price: '1152.00',
+      remark: '第一次学击剑',
+      pol_status: '',
+      nation: '',
+      resume: '',
+      discount: { attrPrice: '1280.00', discount: '128.00', payPrice: '1152.00' },
+      use_agent: 20,
+    })
+  })
+
+  it('with the particulars each but the résumé must be filled before anything is sent', async () => {
+    signIn({ user_sex: 10 })
+    const sent = sentBodies(SUB)
+    open({ refMode: 1 })
+    await priced()
+    book()
+    await soon(() => view.queryAllByText('不能为空').length === 7)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(sent()).toEqual([])
+    const extra = [
+      '政治面貌:',
+      '民族:',
+      '文化程度:',
+      '裁判员等级:',
+      '职务:',
+      '外语程度:',
+      '申请等级:',
+    ]
+    extra.forEach((label, i) => typeText(label, '值' + i))
+    book()
+    await soon(() => sent().length === 1)
+    expect(sent()[0]).toMatchObject({ pol_status: '值0', lev: '值6', resume: '' })
+  })
+
+  it('a double tap books once, and the order list opens two seconds later over the form', async () => {
+    demoServer.use(
+      http.post('*/api/v2/club_course/sub', async () => {
+        await delay(200)
+        return undefined
+      }),
+    )
+    signIn({ user_sex: 10 })
+    const sent = sentBodies(SUB)
+    const toasts = watchToasts()
+    open()
+    await priced()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    book()
+    book()
+    await soon(() => toasts().includes('预约成功'))
+    expect(sent()).toHaveLength(1)
+    await act(() => vi.advanceTimersByTimeAsync(1900))
+    expect(topPage().name).toBe('/CourseFormPage')
+    await act(() => vi.advanceTimersByTimeAsync(200))
+    expect(topPage()).toMatchObject({ name: '/UserCourseOrderPage', props: { spId: 0 } })
+    expect(openPages().slice(-2)).toEqual(['/CourseFormPage', '/UserCourseOrderPage'])
+  })
+
+  it('a refused booking keeps what was typed', async () => {
+    demoServer.use(
+      http.post('*/api/v2/club_course/sub', () =>
+        HttpResponse.json({ code: 500, msg: '名额已满', data: null }),
+      ),
+    )
+    signIn({ user_sex: 10 })
+    const toasts = watchToasts()
+    open()
+    await priced()
+    typeText('联系地址:', '徐汇区')
+    book()
+    await soon(() => toasts().includes('名额已满'))
+    await new Promise((r) => setTimeout(r, 2200))
+    expect(topPage().name).toBe('/CourseFormPage')
+    expect(onTop().getByLabelText('联系地址:')).toHaveValue('徐汇区')
+  })
+
+  it.each([
+    ['refuses the discount', () => HttpResponse.json({ code: 500, msg: '规格不存在', data: null })],
+    ['fails', () => new HttpResponse('busy', { status: 502 })],
+  ])('when the discount %s, a tap says "页面错误" and books nothing', async (_, answer) => {
+    demoServer.use(http.post('*/api/v2/club_course/discount', answer))
+    signIn({ user_sex: 10 })
+    const sent = sentBodies(SUB)
+    const toasts = watchToasts()
+    const option = open()
+    await new Promise((r) => setTimeout(r, 200))
+    book()
+    await soon(() => toasts().includes('页面错误'))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(sent()).toEqual([])
+    expect(option.attr_price).toBe('1280.00')
+    expect(view.getByText(/合计/).textContent).toContain('¥1280.00')
+  })
+
+  it.each([
+    [true, []],
+    [false, ['未安装微信']],
+  ])(
+    'a course paid online goes to the mini program (installed %s) and posts nothing',
+    async (installed, said) => {
+      const openMiniProgram = fakeWechat(installed)
+      signIn({ user_sex: 10 })
+      const sent = sentBodies(SUB)
+      const toasts = watchToasts()
+      open({ payMode: 1 })
+      await priced()
+      book()
+      await new Promise((r) => setTimeout(r, 200))
+      expect(openMiniProgram.mock.calls.map((c) => (c as unknown[])[1])).toEqual(
+        installed ? ['/package_club/club-course-detail/club-course-detail?id=701'] : [],
+      )
+      expect(toasts().filter((t) => t === '未安装微信')).toEqual(said)
+      expect(sent()).toEqual([])
+      expect(topPage().name).toBe('/CourseFormPage')
+    },
+  )
+
+  it('signed out opens one login page and asks for no discount', async () => {
+    const asked = sentBodies('/api/v2/club_course/discount')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    open()
+    await act(() => vi.advanceTimersByTimeAsync(2500))
+    expect(openPages().filter((n) => n === '/LoginPage')).toHaveLength(1)
+    expect(asked()).toEqual([])
+  })
+})
