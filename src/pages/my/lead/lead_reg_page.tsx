@@ -9,7 +9,7 @@ import { showToast } from '../../../utill/toast'
 import { useLoginLater } from '../../../utill/use_login_later'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { textRule } from '../../account/form_rule'
+import { trimmedRequired } from '../../../widget/form/validators'
 import styles from './lead_reg_page.module.css'
 
 interface Fields {
@@ -20,7 +20,7 @@ interface Fields {
   reg_unit?: string
 }
 
-const RULE = textRule('不能为空')
+const RULE = trimmedRequired('不能为空')
 
 /**
  * Registers the signed-in user as a team lead of the institution whose registration code was
