@@ -1,4 +1,4 @@
-import { Dialog, InfiniteScroll } from 'antd-mobile'
+import { Dialog } from 'antd-mobile'
 import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { decode } from '../../dao/dao_answer'
@@ -9,7 +9,7 @@ import { usePageActions } from '../../utill/page_actions'
 import { showToast } from '../../utill/toast'
 import { useLongPress } from '../../utill/use_long_press'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { ProductRow } from '../../widget/product/product_row'
@@ -78,16 +78,7 @@ export function ProductCollectPage() {
             gestures={longPress(() => _del(toIntOr(item.goods_id), item.c_id))}
           />
         ))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
       </div>
     </PageScaffold>
   )

@@ -1,4 +1,4 @@
-import { Dialog, InfiniteScroll } from 'antd-mobile'
+import { Dialog } from 'antd-mobile'
 import { decode, decodeObject } from '../../../dao/dao_answer'
 import { redactRecord } from '../../../dao/redact'
 import { MyContestDao } from '../../../dao/contest/my_contest_dao'
@@ -8,7 +8,7 @@ import { showToast } from '../../../utill/toast'
 import { useLoginLater } from '../../../utill/use_login_later'
 import { useLongPress, type LongPressProps } from '../../../utill/use_long_press'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import styles from './lead_pages.module.css'
 import { PersonRow } from './person_row'
@@ -37,7 +37,6 @@ function MemberList({ leadId }: { leadId: number }) {
   }
   const list = usePagedList(_collect)
   const longPress = useLongPress()
-  const rows = list.rows
 
   function _del(relationId: number) {
     const dialog = Dialog.show({
@@ -68,18 +67,14 @@ function MemberList({ leadId }: { leadId: number }) {
 
   return (
     <>
-      {rows.map((row, i) => (
+      {list.rows.map((row, i) => (
         <MemberRow
           key={relationOf(row) + ':' + i}
           row={row}
           press={longPress(() => _del(relationOf(row)))}
         />
       ))}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={rows.length === 0} />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </>
   )
 }
