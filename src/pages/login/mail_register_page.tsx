@@ -4,17 +4,15 @@ import { LoginDao } from '../../dao/user/login_dao'
 import { usePage } from '../../platform/navigation'
 import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
-import { Input } from '../../utill/input'
 import { LoginButton } from '../../utill/login_widget'
 import { showToast } from '../../utill/toast'
 import { AgreementRow } from '../../widget/login/agreement_row'
 import { CodeButton, useCodeCountdown } from '../../widget/login/code_countdown'
-import { FormRow } from '../../widget/login/form_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
 import { allTyped, completeSignIn, showCallFailure } from '../../widget/login/sign_in'
 import { PageScaffold } from '../../widget/page_scaffold'
-import { Labelled } from './mail_label'
+import { MailRow } from './mail_row'
 
 /**
  * A new account from an e-mail address, an e-mailed code and a password. It signs the account
@@ -53,26 +51,16 @@ export function MailRegisterPage() {
     <PageScaffold title="邮箱注册" bodyClassName={parts.page}>
       <div className={parts.form}>
         <LoginHeader />
-        <FormRow>
-          <Labelled label="邮箱：">
-            <Input hint="请输入邮箱" onChanged={setEmail} />
-          </Labelled>
-        </FormRow>
-        <FormRow end={<CodeButton count={countdown.count} onPressed={_getYzm} />}>
-          <Labelled label="验证码：">
-            <Input hint="请输入验证码" keyboardType="number" onChanged={setCode} />
-          </Labelled>
-        </FormRow>
-        <FormRow>
-          <Labelled label="密码：">
-            <Input hint="请输入密码" obscure onChanged={setPassword} />
-          </Labelled>
-        </FormRow>
-        <FormRow>
-          <Labelled label="确认密码：">
-            <Input hint="请输入密码" obscure onChanged={setPassword2} />
-          </Labelled>
-        </FormRow>
+        <MailRow label="邮箱：" hint="请输入邮箱" onChanged={setEmail} />
+        <MailRow
+          label="验证码："
+          hint="请输入验证码"
+          keyboardType="number"
+          onChanged={setCode}
+          end={<CodeButton count={countdown.count} onPressed={_getYzm} />}
+        />
+        <MailRow label="密码：" hint="请输入密码" obscure onChanged={setPassword} />
+        <MailRow label="确认密码：" hint="请输入密码" obscure onChanged={setPassword2} />
         {hiSpace(36)}
         <LoginButton text="注册" enabled={submitEnabled} onPressed={_login} />
         <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
