@@ -5,8 +5,7 @@ import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
 import { LoginButton } from '../../utill/login_widget'
-import { showToast } from '../../utill/toast'
-import { AgreementRow } from '../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../widget/login/agreement_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
 import { allTyped, signInAndReturn } from '../../widget/login/sign_in'
@@ -19,12 +18,12 @@ export function LoginMailPage() {
   const page = usePage()
   const [email, setEmail] = useState<string | null>(null)
   const [password, setPassword] = useState<string | null>(null)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent()
   const submitEnabled = allTyped(email, password)
 
   async function _login() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     await signInAndReturn(page.key, () => LoginDao.mailLogin(email, password))
   }
 
@@ -52,7 +51,7 @@ export function LoginMailPage() {
             邮箱注册
           </button>
         </div>
-        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+        <AgreementRow {...consent.row} />
       </div>
     </PageScaffold>
   )

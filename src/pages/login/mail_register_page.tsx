@@ -5,8 +5,7 @@ import { usePage } from '../../platform/navigation'
 import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
 import { LoginButton } from '../../utill/login_widget'
-import { showToast } from '../../utill/toast'
-import { AgreementRow } from '../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../widget/login/agreement_row'
 import { CodeButton, useCodeCountdown } from '../../widget/login/code_countdown'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
@@ -24,20 +23,20 @@ export function MailRegisterPage() {
   const [password, setPassword] = useState<string | null>(null)
   const [password2, setPassword2] = useState<string | null>(null)
   const [code, setCode] = useState<string | null>(null)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent()
   const countdown = useCodeCountdown()
   // The server judges the code; the client asks for no code before registering.
   const submitEnabled = allTyped(email, password, password2)
 
   function _getYzm() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     void countdown.request(() => LoginDao.mailRegCode(email))
   }
 
   async function _login() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     try {
       const body = decodeObject(await LoginDao.mailRegister(email, code, password, password2))
       // The push alias follows at the next start of the push client or the next login.
@@ -63,7 +62,7 @@ export function MailRegisterPage() {
         <MailRow label="确认密码：" hint="请输入密码" obscure onChanged={setPassword2} />
         {hiSpace(36)}
         <LoginButton text="注册" enabled={submitEnabled} onPressed={_login} />
-        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+        <AgreementRow {...consent.row} />
       </div>
     </PageScaffold>
   )

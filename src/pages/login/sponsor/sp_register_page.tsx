@@ -11,7 +11,7 @@ import { isMap, toText } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
-import { AgreementRow } from '../../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../../widget/login/agreement_row'
 import { CodeButton, useCodeCountdown } from '../../../widget/login/code_countdown'
 import parts from '../../../widget/login/login_parts.module.css'
 import { NetImage } from '../../../widget/net_image'
@@ -43,7 +43,7 @@ export function SpRegisterPage() {
   const [licences, setLicences] = useState<JsonMap[]>([])
   // Uploads under way hold their place, so quick taps cannot bring in a third picture.
   const uploading = useRef(0)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent('阅读并同意协议')
   const countdown = useCodeCountdown({ onFailure: 'log' })
   const [region, setRegion] = useState<Region>({})
   const phone = Form.useWatch('phone', form) ?? ''
@@ -51,7 +51,7 @@ export function SpRegisterPage() {
 
   function _getYzm() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('阅读并同意协议')
+    if (!consent.given()) return
     void countdown.request(() => SponsorDao.regCode(phone))
   }
 
@@ -207,7 +207,7 @@ export function SpRegisterPage() {
           </button>
         </div>
         <div className={styles.agreement}>
-          <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+          <AgreementRow {...consent.row} />
         </div>
         <button type="button" className={styles.submit} onClick={_submit}>
           立即注册
