@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { redactAnswer, redactBody } from './redact'
+import { redactAnswer, redactBody, redactRecord } from './redact'
 
 const PERSONAL = {
   card_number: '110101201001011234',
@@ -47,5 +47,15 @@ describe('the request log hides identity and phone numbers', () => {
     expect(
       redactAnswer(JSON.stringify({ code: 200, data: [{ phone: '13800138000' }] })),
     ).not.toContain('13800138000')
+  })
+
+  it.each([
+    ['a record', { real_name: '陈子墨', ...PERSONAL }],
+    ['a list of records', [{ real_name: '陈子墨', ...PERSONAL }]],
+    ['a nested record', { real_name: '陈子墨', contact: PERSONAL }],
+  ])('in %s written to the log by a screen', (_, record) => {
+    const text = redactRecord(record)
+    for (const secret of SECRETS) expect(text).not.toContain(secret)
+    expect(text).toContain('陈子墨')
   })
 })

@@ -56,6 +56,11 @@ export function redactAnswer(body: string): string {
   return JSON.stringify({ ...answer, data })
 }
 
+/** A server record (or a list of them) as the log may show it: the personal fields left out. */
+export function redactRecord(record: unknown): string {
+  return JSON.stringify(hideDeep(record))
+}
+
 function hideFields(map: Record<string, unknown>, fields: string[]): Record<string, unknown> {
   const shown = { ...map }
   for (const field of fields) if (field in shown) shown[field] = HIDDEN

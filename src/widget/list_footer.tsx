@@ -1,3 +1,5 @@
+import { InfiniteScroll } from 'antd-mobile'
+import type { PagedList } from '../utill/use_paged_list'
 import styles from './list_footer.module.css'
 
 /**
@@ -25,4 +27,24 @@ export function ListFooter({
     )
   if (empty) return null
   return <span className={styles.footer}>{hasMore ? '加载中…' : '没有更多了'}</span>
+}
+
+/**
+ * The end of a paged list: asks for the next page as it comes into view and draws the footer.
+ * `empty` defaults to "no rows loaded yet".
+ */
+export function PagedListEnd({
+  list,
+  empty = list.rows.length === 0,
+}: {
+  list: Pick<PagedList<unknown>, 'rows' | 'hasMore' | 'loadMore'>
+  empty?: boolean
+}) {
+  return (
+    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+      {(hasMore, failed, retry) => (
+        <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={empty} />
+      )}
+    </InfiniteScroll>
+  )
 }

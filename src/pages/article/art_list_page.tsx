@@ -1,9 +1,9 @@
-import { InfiniteScroll, Skeleton } from 'antd-mobile'
+import { Skeleton } from 'antd-mobile'
 import { decode } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
 import { usePagedList } from '../../utill/use_paged_list'
 import { ArtListWidget } from '../../widget/home/art_list_widget'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './art_list_page.module.css'
 
@@ -25,16 +25,7 @@ export function ArtListPage() {
     <PageScaffold title="积极新鲜事" bodyClassName={styles.body}>
       <ArtListWidget list={list.rows} />
       {!list.loaded && <ListSkeleton />}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </PageScaffold>
   )
 }

@@ -4,29 +4,26 @@ import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
-import { Input } from '../../utill/input'
 import { LoginButton } from '../../utill/login_widget'
-import { showToast } from '../../utill/toast'
-import { AgreementRow } from '../../widget/login/agreement_row'
-import { FormRow } from '../../widget/login/form_row'
+import { AgreementRow, useConsent } from '../../widget/login/agreement_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
 import { allTyped, signInAndReturn } from '../../widget/login/sign_in'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './mail_form.module.css'
-import { Labelled } from './mail_label'
+import { MailRow } from './mail_row'
 
 /** Sign-in with an e-mail address and its password; leads to the e-mail registration and reset. */
 export function LoginMailPage() {
   const page = usePage()
   const [email, setEmail] = useState<string | null>(null)
   const [password, setPassword] = useState<string | null>(null)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent()
   const submitEnabled = allTyped(email, password)
 
   async function _login() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     await signInAndReturn(page.key, () => LoginDao.mailLogin(email, password))
   }
 
@@ -38,16 +35,8 @@ export function LoginMailPage() {
     <PageScaffold title="邮箱登录" bodyClassName={parts.page}>
       <div className={parts.form}>
         <LoginHeader />
-        <FormRow>
-          <Labelled label="邮箱：">
-            <Input hint="请输入邮箱" onChanged={setEmail} />
-          </Labelled>
-        </FormRow>
-        <FormRow>
-          <Labelled label="密码：">
-            <Input hint="请输入密码" obscure onChanged={setPassword} />
-          </Labelled>
-        </FormRow>
+        <MailRow label="邮箱：" hint="请输入邮箱" onChanged={setEmail} />
+        <MailRow label="密码：" hint="请输入密码" obscure onChanged={setPassword} />
         {hiSpace(36)}
         <LoginButton text="登录" enabled={submitEnabled} onPressed={_login} />
         <div className={styles.links}>
@@ -62,7 +51,7 @@ export function LoginMailPage() {
             邮箱注册
           </button>
         </div>
-        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+        <AgreementRow {...consent.row} />
       </div>
     </PageScaffold>
   )

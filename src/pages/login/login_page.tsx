@@ -6,8 +6,7 @@ import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
 import { Input } from '../../utill/input'
 import { LoginButton } from '../../utill/login_widget'
-import { showToast } from '../../utill/toast'
-import { AgreementRow } from '../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../widget/login/agreement_row'
 import { CodeButton, useCodeCountdown } from '../../widget/login/code_countdown'
 import { FormRow } from '../../widget/login/form_row'
 import { LoginHeader } from '../../widget/login/login_header'
@@ -20,19 +19,19 @@ export function LoginPage() {
   const page = usePage()
   const [phone, setPhone] = useState<string | null>(null)
   const [code, setCode] = useState<string | null>(null)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent()
   const countdown = useCodeCountdown()
   const submitEnabled = allTyped(phone, code)
 
   function _getYzm() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     void countdown.request(() => LoginDao.yzmCode(phone))
   }
 
   async function _login() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     await signInAndReturn(page.key, () => LoginDao.userLogin(phone, code))
   }
 
@@ -49,7 +48,7 @@ export function LoginPage() {
         {hiSpace(36)}
         <LoginButton text="登录" enabled={submitEnabled} onPressed={_login} />
         <div className={parts.note}>未注册的手机号登录自动创建Arvolen账号</div>
-        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+        <AgreementRow {...consent.row} />
         <div className={parts.others}>
           <div className={parts.othersTitle}>其他登录方式</div>
           <div className={parts.othersLinks}>

@@ -4,16 +4,14 @@ import { LoginDao } from '../../dao/user/login_dao'
 import { usePage } from '../../platform/navigation'
 import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
-import { Input } from '../../utill/input'
 import { LoginButton } from '../../utill/login_widget'
 import { showToast } from '../../utill/toast'
 import { CodeButton, useCodeCountdown } from '../../widget/login/code_countdown'
-import { FormRow } from '../../widget/login/form_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
 import { allTyped, showCallFailure } from '../../widget/login/sign_in'
 import { PageScaffold } from '../../widget/page_scaffold'
-import { Labelled } from './mail_label'
+import { MailRow } from './mail_row'
 
 /** A new password for an e-mail account, confirmed by an e-mailed code; nobody is signed in. */
 export function MailSetPage() {
@@ -44,21 +42,15 @@ export function MailSetPage() {
     <PageScaffold title="忘记密码" bodyClassName={parts.page}>
       <div className={parts.form}>
         <LoginHeader />
-        <FormRow>
-          <Labelled label="邮箱：">
-            <Input hint="请输入邮箱" onChanged={setEmail} />
-          </Labelled>
-        </FormRow>
-        <FormRow end={<CodeButton count={countdown.count} onPressed={_getYzm} />}>
-          <Labelled label="验证码：">
-            <Input hint="请输入验证码" keyboardType="number" onChanged={setCode} />
-          </Labelled>
-        </FormRow>
-        <FormRow>
-          <Labelled label="重置密码：">
-            <Input hint="请输入密码" obscure onChanged={setPassword} />
-          </Labelled>
-        </FormRow>
+        <MailRow label="邮箱：" hint="请输入邮箱" onChanged={setEmail} />
+        <MailRow
+          label="验证码："
+          hint="请输入验证码"
+          keyboardType="number"
+          onChanged={setCode}
+          end={<CodeButton count={countdown.count} onPressed={_getYzm} />}
+        />
+        <MailRow label="重置密码：" hint="请输入密码" obscure onChanged={setPassword} />
         {hiSpace(36)}
         <LoginButton text="提交" enabled={submitEnabled} onPressed={_login} />
       </div>

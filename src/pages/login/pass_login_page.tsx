@@ -6,8 +6,7 @@ import { CommUtil } from '../../utill/comm_util'
 import { hiSpace } from '../../utill/hiSpace'
 import { Input } from '../../utill/input'
 import { LoginButton } from '../../utill/login_widget'
-import { showToast } from '../../utill/toast'
-import { AgreementRow } from '../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../widget/login/agreement_row'
 import { FormRow } from '../../widget/login/form_row'
 import { LoginHeader } from '../../widget/login/login_header'
 import parts from '../../widget/login/login_parts.module.css'
@@ -18,13 +17,13 @@ import { PageScaffold } from '../../widget/page_scaffold'
 export function PassLoginPage() {
   const page = usePage()
   const [account, setAccount] = useState<string | null>(null)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent()
   const [password, setPassword] = useState('')
   const submitEnabled = allTyped(account, password)
 
   async function _login() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     await signInAndReturn(page.key, () =>
       LoginDao.passLogin({ formData: { phone: account, pwd: password, is_agree: '10' } }),
     )
@@ -51,7 +50,7 @@ export function PassLoginPage() {
             忘记密码?
           </button>
         </div>
-        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+        <AgreementRow {...consent.row} />
       </div>
     </PageScaffold>
   )

@@ -5,7 +5,7 @@ import { toText } from '../../utill/json_value'
 import { useLoginLater } from '../../utill/use_login_later'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { showSaveAnswer } from './comm_edit_page'
-import { trimmedRequired } from './form_rules'
+import { trimmedRequired } from '../../widget/form/validators'
 import styles from './edit_pages.module.css'
 
 export const WEAPONS = ['花剑', '重剑', '佩剑']

@@ -8,7 +8,7 @@ import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { PageScaffold } from '../../widget/page_scaffold'
-import { trimmedRequired } from './form_rules'
+import { trimmedRequired } from '../../widget/form/validators'
 import type { HttpAnswer } from '../../dao/http_request'
 import styles from './edit_pages.module.css'
 

@@ -8,7 +8,7 @@ import { isMap, parseJson, toInt, toText, type JsonMap } from '../../utill/json_
 import { useLoginLater } from '../../utill/use_login_later'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { showSaveAnswer } from './comm_edit_page'
-import { trimmedRequired } from './form_rules'
+import { trimmedRequired } from '../../widget/form/validators'
 import styles from './edit_pages.module.css'
 
 /** The participant's date of birth can be chosen in this range only. */

@@ -1,11 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { decode } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
 import { toList, toText } from '../../utill/json_value'
 import { useIdFromRouteParam } from '../../utill/page_actions'
 import { useLoad } from '../../utill/use_load'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { ProductGrid } from '../../widget/product/product_image_widget'
 import { fetchProducts } from './product_list_pages'
@@ -39,16 +38,7 @@ export function ProductItemPage({
     <PageScaffold title={categoryTitle} bodyClassName={styles.grey}>
       <div className={styles.grid}>
         <ProductGrid list={list.rows} />
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
       </div>
     </PageScaffold>
   )

@@ -1,4 +1,4 @@
-import { Dialog, InfiniteScroll } from 'antd-mobile'
+import { Dialog } from 'antd-mobile'
 import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { decode } from '../../dao/dao_answer'
@@ -7,12 +7,12 @@ import { toIntOr, toList, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { usePageActions } from '../../utill/page_actions'
 import { showToast } from '../../utill/toast'
+import { useLongPress } from '../../utill/use_long_press'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { ProductRow } from '../../widget/product/product_row'
-import { useLongPress, useRowUpdates } from './collect_support'
 import styles from './product_collect_page.module.css'
 
 const signedIn = () => UserController.state.userInfo !== ''
@@ -29,7 +29,8 @@ async function _collect(page: number, limit: number): Promise<JsonMap[]> {
 /** The signed-in user's favourite products. */
 export function ProductCollectPage() {
   const actions = usePageActions()
-  const list = useRowUpdates(usePagedList(_collect))
+  const list = usePagedList(_collect)
+  const longPress = useLongPress()
 
   useEffect(() => {
     if (!signedIn()) return actions.goToLoginPageAfter(2000)
@@ -70,28 +71,15 @@ export function ProductCollectPage() {
       <div className={styles.rows}>
         {list.rows.length === 0 && <NoneWidget text="暂无数据" />}
         {list.rows.map((item) => (
-          <CollectRow
+          <ProductRow
             key={toText(item.c_id)}
             item={item}
-            onLongPress={() => _del(toIntOr(item.goods_id), item.c_id)}
+            favourite
+            gestures={longPress(() => _del(toIntOr(item.goods_id), item.c_id))}
           />
         ))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
       </div>
     </PageScaffold>
   )
-}
-
-function CollectRow({ item, onLongPress }: { item: JsonMap; onLongPress: () => void }) {
-  const gestures = useLongPress(onLongPress)
-  return <ProductRow item={item} favourite gestures={gestures} />
 }

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { requireNonEmpty, requireTeamCode, requireTeamName, requireUserName } from './validators'
+import {
+  requireNonEmpty,
+  requireTeamCode,
+  requireTeamName,
+  requireUserName,
+  trimmedRequired,
+} from './validators'
 
 describe('validators', () => {
   it.each([
@@ -16,5 +22,19 @@ describe('validators', () => {
     [requireTeamCode, ' 012345 ', null],
   ])('%#: %j → %s', (validate, text, expected) => {
     expect(validate(text)).toBe(expected)
+  })
+})
+
+describe('trimmedRequired, the rule of an antd-mobile form field', () => {
+  const [rule] = trimmedRequired('号码不能为空')
+  const check = (value: unknown) =>
+    (rule as { validator: (rule: unknown, value: unknown) => Promise<void> }).validator({}, value)
+
+  it.each([[''], ['   '], [undefined], [null], [12]])('refuses %j', async (value) => {
+    await expect(check(value)).rejects.toThrow('号码不能为空')
+  })
+
+  it('accepts a text with something in it, blanks around it included', async () => {
+    await expect(check(' 13800138000 ')).resolves.toBeUndefined()
   })
 })

@@ -1,5 +1,7 @@
+import { useState } from 'react'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
+import { showToast } from '../../utill/toast'
 import styles from './login_parts.module.css'
 
 /** The consent line of the sign-in screens: the tick and the two agreements it stands for. */
@@ -32,4 +34,19 @@ export function AgreementRow({ consent, onToggle }: { consent: boolean; onToggle
       </button>
     </div>
   )
+}
+
+/**
+ * The consent of a sign-in screen: `row` goes to its `AgreementRow`; `given()` tells whether the
+ * tick is set, and asks for it with `message` when it is not.
+ */
+export function useConsent(message = '请阅读并同意协议') {
+  const [consent, setConsent] = useState(false)
+  return {
+    row: { consent, onToggle: () => setConsent(!consent) },
+    given(): boolean {
+      if (!consent) showToast(message)
+      return consent
+    },
+  }
 }

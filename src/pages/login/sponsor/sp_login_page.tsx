@@ -5,8 +5,7 @@ import { CommUtil } from '../../../utill/comm_util'
 import { hiSpace } from '../../../utill/hiSpace'
 import { Input } from '../../../utill/input'
 import { LoginButton } from '../../../utill/login_widget'
-import { showToast } from '../../../utill/toast'
-import { AgreementRow } from '../../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../../widget/login/agreement_row'
 import { CodeButton, useCodeCountdown } from '../../../widget/login/code_countdown'
 import { FormRow } from '../../../widget/login/form_row'
 import parts from '../../../widget/login/login_parts.module.css'
@@ -19,19 +18,19 @@ export function SpLoginPage() {
   const page = usePage()
   const [phone, setPhone] = useState<string | null>(null)
   const [code, setCode] = useState<string | null>(null)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent()
   const countdown = useCodeCountdown()
   const submitEnabled = allTyped(phone, code)
 
   function _getYzm() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     void countdown.request(() => SponsorDao.loginCode(phone))
   }
 
   async function _login() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('请阅读并同意协议')
+    if (!consent.given()) return
     // The sponsor login names the account's user id `uid`.
     await signInAndReturn(page.key, () => SponsorDao.login(phone, code), { idKey: 'uid' })
   }
@@ -48,7 +47,7 @@ export function SpLoginPage() {
         </FormRow>
         {hiSpace(36)}
         <LoginButton text="登录" enabled={submitEnabled} onPressed={_login} />
-        <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+        <AgreementRow {...consent.row} />
       </div>
     </PageScaffold>
   )

@@ -11,13 +11,13 @@ import { isMap, toText } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
-import { AgreementRow } from '../../../widget/login/agreement_row'
+import { AgreementRow, useConsent } from '../../../widget/login/agreement_row'
 import { CodeButton, useCodeCountdown } from '../../../widget/login/code_countdown'
 import parts from '../../../widget/login/login_parts.module.css'
 import { NetImage } from '../../../widget/net_image'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { showUploadProgress } from '../../../widget/upload_progress_toast'
-import { textRule } from '../../account/form_rule'
+import { trimmedRequired } from '../../../widget/form/validators'
 import { firstRegionPath, regionOf, regionOptions, regionText, type Region } from './region'
 import styles from './sp_register_page.module.css'
 
@@ -43,7 +43,7 @@ export function SpRegisterPage() {
   const [licences, setLicences] = useState<JsonMap[]>([])
   // Uploads under way hold their place, so quick taps cannot bring in a third picture.
   const uploading = useRef(0)
-  const [consent, setConsent] = useState(false)
+  const consent = useConsent('阅读并同意协议')
   const countdown = useCodeCountdown({ onFailure: 'log' })
   const [region, setRegion] = useState<Region>({})
   const phone = Form.useWatch('phone', form) ?? ''
@@ -51,7 +51,7 @@ export function SpRegisterPage() {
 
   function _getYzm() {
     CommUtil.closeFocus()
-    if (!consent) return showToast('阅读并同意协议')
+    if (!consent.given()) return
     void countdown.request(() => SponsorDao.regCode(phone))
   }
 
@@ -151,27 +151,31 @@ export function SpRegisterPage() {
       <div className={styles.page}>
         <div className={styles.heading}>主办方注册</div>
         <Form form={form} layout="horizontal" className={styles.form}>
-          <Form.Item name="phone" label="手机号：" rules={textRule('号码不能为空')}>
+          <Form.Item name="phone" label="手机号：" rules={trimmedRequired('号码不能为空')}>
             <Input placeholder="请输入手机号" inputMode="numeric" />
           </Form.Item>
           <Form.Item
             name="yzm"
             label="验证码："
-            rules={textRule('验证码不能为空')}
+            rules={trimmedRequired('验证码不能为空')}
             extra={<CodeButton count={countdown.count} onPressed={_getYzm} />}
           >
             <Input placeholder="验证码" />
           </Form.Item>
-          <Form.Item name="pwd" label="密码：" rules={textRule('不能为空')}>
+          <Form.Item name="pwd" label="密码：" rules={trimmedRequired('不能为空')}>
             <Input placeholder="密码" type="password" />
           </Form.Item>
-          <Form.Item name="pwd2" label="确认密码：" rules={textRule('不能为空')}>
+          <Form.Item name="pwd2" label="确认密码：" rules={trimmedRequired('不能为空')}>
             <Input placeholder="确认密码" type="password" />
           </Form.Item>
-          <Form.Item name="email" label="联系邮箱：" rules={textRule('不能为空')}>
+          <Form.Item name="email" label="联系邮箱：" rules={trimmedRequired('不能为空')}>
             <Input placeholder="联系邮箱" />
           </Form.Item>
-          <Form.Item name="company_name" label="机构名称：" rules={textRule('机构名称不能为空')}>
+          <Form.Item
+            name="company_name"
+            label="机构名称："
+            rules={trimmedRequired('机构名称不能为空')}
+          >
             <Input placeholder="机构名称" />
           </Form.Item>
           <Form.Item label="地区：" onClick={_opCity} arrowIcon={<RightOutline />}>
@@ -179,7 +183,7 @@ export function SpRegisterPage() {
               {shownRegion ?? '选择地区'}
             </span>
           </Form.Item>
-          <Form.Item name="address" label="详细地址：" rules={textRule('详细地址不能为空')}>
+          <Form.Item name="address" label="详细地址：" rules={trimmedRequired('详细地址不能为空')}>
             <Input placeholder="详细地址" />
           </Form.Item>
         </Form>
@@ -203,7 +207,7 @@ export function SpRegisterPage() {
           </button>
         </div>
         <div className={styles.agreement}>
-          <AgreementRow consent={consent} onToggle={() => setConsent(!consent)} />
+          <AgreementRow {...consent.row} />
         </div>
         <button type="button" className={styles.submit} onClick={_submit}>
           立即注册

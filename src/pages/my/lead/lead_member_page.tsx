@@ -1,15 +1,15 @@
-import { Dialog, InfiniteScroll } from 'antd-mobile'
-import { useEffect } from 'react'
+import { Dialog } from 'antd-mobile'
 import { decode, decodeObject } from '../../../dao/dao_answer'
+import { redactRecord } from '../../../dao/redact'
 import { MyContestDao } from '../../../dao/contest/my_contest_dao'
 import { toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
-import { usePageActions } from '../../../utill/page_actions'
 import { showToast } from '../../../utill/toast'
+import { useLoginLater } from '../../../utill/use_login_later'
+import { useLongPress, type LongPressProps } from '../../../utill/use_long_press'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { maskedForLog, useLongPress, useRemovedRows, useStoredUser } from './lead_support'
 import styles from './lead_pages.module.css'
 import { PersonRow } from './person_row'
 
@@ -17,12 +17,7 @@ const relationOf = (row: JsonMap) => toIntOr(row.relation_id)
 
 /** The athletes a team lead may enter for contests; a long press removes one. */
 export function LeadMemberPage() {
-  const actions = usePageActions()
-  const user = useStoredUser()
-
-  useEffect(() => {
-    if (!user) actions.goToLoginPageAfter(2000)
-  }, [user, actions])
+  const user = useLoginLater()
 
   return (
     <PageScaffold title="队员管理" bodyClassName={styles.body}>
@@ -41,8 +36,7 @@ function MemberList({ leadId }: { leadId: number }) {
     return toList(data)
   }
   const list = usePagedList(_collect)
-  const removed = useRemovedRows(relationOf)
-  const rows = removed.visible(list.rows)
+  const longPress = useLongPress()
 
   function _del(relationId: number) {
     const dialog = Dialog.show({
@@ -58,7 +52,7 @@ function MemberList({ leadId }: { leadId: number }) {
               const body = decodeObject(await MyContestDao.leadMove({ relation_id: relationId }))
               showToast(toText(body.msg))
               if (body.code === 200) {
-                removed.remove(relationId)
+                list.updateRows((all) => all.filter((row) => relationOf(row) !== relationId))
                 dialog.close()
               }
             } catch (error) {
@@ -73,25 +67,20 @@ function MemberList({ leadId }: { leadId: number }) {
 
   return (
     <>
-      {rows.map((row, i) => (
+      {list.rows.map((row, i) => (
         <MemberRow
           key={relationOf(row) + ':' + i}
           row={row}
-          onLongPress={() => _del(relationOf(row))}
+          press={longPress(() => _del(relationOf(row)))}
         />
       ))}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={rows.length === 0} />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </>
   )
 }
 
-function MemberRow({ row, onLongPress }: { row: JsonMap; onLongPress: () => void }) {
-  const press = useLongPress(onLongPress)
-  log(maskedForLog(row))
+function MemberRow({ row, press }: { row: JsonMap; press: LongPressProps }) {
+  log(redactRecord(row))
   return (
     <PersonRow avatar={toText(row.avatarUrl)} name={toText(row.real_name)} {...press}>
       <div className={styles.lines}>

@@ -230,6 +230,32 @@ describe('LeadMemberPage', () => {
     expect(logged).toContain('陈子墨')
   })
 
+  it('writes each member to the log without the phone or identity numbers in it', async () => {
+    signedIn()
+    demoServer.use(
+      http.post('*/api/v2/lead/user_relation', () =>
+        HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: [
+            {
+              relation_id: 7,
+              real_name: '陈子墨',
+              phone: '13912345678',
+              card_number: '110101201001011234',
+            },
+          ],
+        }),
+      ),
+    )
+    await open('LeadMemberPage')
+    expect(await view.findByText('陈子墨')).toBeInTheDocument()
+    const logged = vi.mocked(console.log).mock.calls.flat().join('\n')
+    expect(logged).toContain('陈子墨')
+    expect(logged).not.toContain('13912345678')
+    expect(logged).not.toContain('110101201001011234')
+  })
+
   it('an answer without a list changes nothing', async () => {
     signedIn()
     scrolledToEnd()

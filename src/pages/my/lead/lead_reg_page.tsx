@@ -1,16 +1,15 @@
 import { Button, Form, Input } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { decodeObject } from '../../../dao/dao_answer'
 import { LeadDao } from '../../../dao/contest/lead_dao'
 import { CommUtil } from '../../../utill/comm_util'
 import { isMap, toInt, toText } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
-import { usePageActions } from '../../../utill/page_actions'
 import { showToast } from '../../../utill/toast'
+import { useLoginLater } from '../../../utill/use_login_later'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { textRule } from '../../account/form_rule'
-import { useStoredUser } from './lead_support'
+import { trimmedRequired } from '../../../widget/form/validators'
 import styles from './lead_reg_page.module.css'
 
 interface Fields {
@@ -21,25 +20,20 @@ interface Fields {
   reg_unit?: string
 }
 
-const RULE = textRule('不能为空')
+const RULE = trimmedRequired('不能为空')
 
 /**
  * Registers the signed-in user as a team lead of the institution whose registration code was
  * typed: the code is looked up first, to show the institution and hold its id.
  */
 export function LeadRegPage() {
-  const actions = usePageActions()
-  const user = useStoredUser()
+  const user = useLoginLater()
   const [form] = Form.useForm<Fields>()
   const [provingCode, setProvingCode] = useState('')
   // The institution of the last lookup that succeeded for the code as it now stands; 0 = none.
   const [sponsorId, setSponsorId] = useState(0)
   const lookup = useRef(0)
   const save = useGuardedAction(_save)
-
-  useEffect(() => {
-    if (!user) actions.goToLoginPageAfter(2000)
-  }, [user, actions])
 
   function onCodeChanged(text: string) {
     setProvingCode(text)

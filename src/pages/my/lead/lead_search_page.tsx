@@ -1,29 +1,23 @@
 import { SearchBar } from 'antd-mobile'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { decode, decodeObject } from '../../../dao/dao_answer'
 import { MyContestDao } from '../../../dao/contest/my_contest_dao'
 import { isMap, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
-import { usePageActions } from '../../../utill/page_actions'
 import { showToast } from '../../../utill/toast'
+import { useLoginLater } from '../../../utill/use_login_later'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { useStoredUser } from './lead_support'
 import styles from './lead_pages.module.css'
 import { PersonRow } from './person_row'
 
 /** Finds a user by phone number and adds the user to the lead's athletes. */
 export function LeadSearchPage() {
-  const actions = usePageActions()
-  const user = useStoredUser()
+  const user = useLoginLater()
   const leadId = toIntOr(user?.user_id)
   const [keyword, setKeyword] = useState('')
   const [results, setResults] = useState<JsonMap[]>([])
   const [noResult, setNoResult] = useState(false)
-
-  useEffect(() => {
-    if (!user) actions.goToLoginPageAfter(2000)
-  }, [user, actions])
 
   async function _search() {
     if (keyword === '') return

@@ -10,7 +10,7 @@ import { showToast } from '../../../utill/toast'
 import { useLoginLater } from '../../../utill/use_login_later'
 import { CodeButton, useCodeCountdown } from '../../../widget/login/code_countdown'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { trimmedRequired } from '../form_rules'
+import { trimmedRequired } from '../../../widget/form/validators'
 import styles from '../edit_pages.module.css'
 
 /** Binds a new phone number: an SMS code to it, then the change. */

@@ -1,6 +1,5 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { ProductRow } from '../../../widget/product/product_row'
 import { fetchProducts } from '../product_list_pages'
@@ -31,16 +30,7 @@ export function ClassProductPage({ kind }: { title: string; kind: number }) {
         {list.rows.map((item, index) => (
           <ProductRow key={index} item={item} />
         ))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
       </div>
     </PageScaffold>
   )

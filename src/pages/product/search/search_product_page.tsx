@@ -1,7 +1,7 @@
-import { InfiniteScroll, SearchBar } from 'antd-mobile'
+import { SearchBar } from 'antd-mobile'
 import { useState } from 'react'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { ProductRow } from '../../../widget/product/product_row'
@@ -42,16 +42,7 @@ export function SearchProductPage({ keyword: given }: { keyword: string }) {
         {list.rows.map((item, index) => (
           <ProductRow key={index} item={item} />
         ))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
       </div>
     </PageScaffold>
   )
