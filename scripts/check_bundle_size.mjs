@@ -1,10 +1,13 @@
 // The JavaScript the first screen loads (the entry and what it imports statically), gzipped,
-// must stay within the budget; screens that load later are not counted.
-import { readFileSync } from 'node:fs'
+// must stay within the budget; screens that load later are not counted. No later tab, pushed
+// screen or module the code loads on demand may sit in those files, however small it is.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KIB = 130
+const BUDGET_KIB = 121
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const chunkModules = JSON.parse(readFileSync('dist/.vite/chunk-modules.json', 'utf8'))
 const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
 if (!entry) throw new Error('no entry chunk in dist/.vite/manifest.json')
 
@@ -24,7 +27,51 @@ for (const file of seen) {
 }
 const kib = total / 1024
 console.log(`first screen: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`)
+
+/** The source files under src/ (tests left out). */
+function sources(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return sources(path)
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : []
+  })
+}
+
+/** A relative import as the file it names. */
+function resolveImport(from, spec) {
+  const base = resolve(dirname(from), spec)
+  const found = ['.tsx', '.ts', '/index.ts', '/index.tsx', ''].find((ext) => {
+    const path = base + ext
+    return existsSync(path) && statSync(path).isFile()
+  })
+  return found === undefined ? null : relative('.', base + found)
+}
+
+// What the code loads on demand (every tab but the first, every screen of the registry, the
+// update check …) and every feature's screens, of which only the home tab belongs here.
+const onDemand = new Set()
+for (const file of sources('src')) {
+  for (const [, spec] of readFileSync(file, 'utf8').matchAll(
+    /import\(\s*['"](\.[^'"]+)['"]\s*\)/g,
+  )) {
+    const target = resolveImport(file, spec)
+    if (target?.startsWith('src/')) onDemand.add(target)
+  }
+}
+const firstScreenPage = (path) =>
+  /^src\/pages\/home_page\.(tsx|module\.css)$/.test(path) ||
+  /^src\/pages\/[^/]+\/screens\.ts$/.test(path)
+const leaks = [...seen]
+  .flatMap((file) => chunkModules[file] ?? [])
+  .filter((path) => onDemand.has(path) || (path.startsWith('src/pages/') && !firstScreenPage(path)))
+
+let failed = false
+if (leaks.length > 0) {
+  console.error('These load on demand but sit in the first screen:\n  ' + leaks.join('\n  '))
+  failed = true
+}
 if (kib > BUDGET_KIB) {
   console.error('The first screen is over its budget.')
-  process.exit(1)
+  failed = true
 }
+if (failed) process.exit(1)

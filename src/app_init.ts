@@ -7,7 +7,6 @@ import { storage } from './platform/storage'
 import { pushLoginPage } from './utill/appRoute'
 import { toInt } from './utill/json_value'
 import { describeError, log } from './utill/log'
-import { mobPushUtil } from './utill/mobPush_util'
 
 let started: Promise<boolean> | null = null
 
@@ -31,6 +30,8 @@ async function _init(): Promise<boolean> {
     const useApp = storage.getString(StoredKey.useApp)
     log('useAppuseApp=' + useApp)
     if (useApp !== null) {
+      // The push client is no part of the first screen: its code loads once consent is known.
+      const { mobPushUtil } = await import('./utill/mobPush_util')
       mobPushUtil.initPlatformState().catch((error) => log('err:', describeError(error)))
     }
   } catch (error) {

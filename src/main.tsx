@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { startInit } from './app_init'
@@ -12,17 +11,9 @@ import { HomeNavigator } from './routes/home_navigator'
 import { startEarly } from './utill/head_start'
 import './styles/global.css'
 
-/** Toasts and dialogs of the UI kit render through React 19's own root. */
-function bindUiKitRender(): void {
-  unstableSetRender((node, container) => {
-    const root = createRoot(container)
-    root.render(node)
-    return async () => root.unmount()
-  })
-}
-
 export async function main(): Promise<void> {
-  bindUiKitRender()
+  // Nothing on the first screen is a toast or a dialog: their renderer loads beside it.
+  void import('./ui_kit_render')
   if (import.meta.env.DEV) {
     const { installDemoHooks } = await import('../demo/browser/demo_hooks')
     installDemoHooks()

@@ -1,6 +1,5 @@
 import { config } from '../config'
 import { StoredKey } from '../controller/stored_keys'
-import { picker } from '../platform/picker'
 import { storage } from '../platform/storage'
 import { isMap, type JsonMap } from '../utill/json_value'
 import { describeError, log } from '../utill/log'
@@ -206,6 +205,8 @@ export class HRequest {
     for (const [key, value] of Object.entries(par)) form.append(`par[${key}]`, String(value))
     if (options.uid !== undefined) form.append('uid', String(options.uid))
     const name = String(par.name ?? 'file')
+    // The picker is loaded by the screen that picked the file; uploads never run on the first screen.
+    const { picker } = await import('../platform/picker')
     const blob = await picker.readFile(String(par.path))
     form.append('file', new File([blob], name, { type: blob.type }))
     const headers: Record<string, string> = {}

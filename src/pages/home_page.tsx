@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
-import { useCallback, useEffect, useState } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react'
 import { config } from '../config'
 import { UserController } from '../controller/user_controller'
 import { StoredKey } from '../controller/stored_keys'
@@ -16,8 +16,6 @@ import { describeError, log } from '../utill/log'
 import { ArtListWidget } from '../widget/home/art_list_widget'
 import { BannerWidget } from '../widget/home/banner_widget'
 import { ConListWidget } from '../widget/home/con_list_widget'
-import { GridNavWidget } from '../widget/home/grid_nav_widget'
-import { SaleBoxWidget } from '../widget/home/sale_box_widget'
 import { SubNavWidget } from '../widget/home/sub_nav_widget'
 import { LoadingContent } from '../widget/loading_content'
 import { NetImage } from '../widget/net_image'
@@ -42,9 +40,16 @@ const START: HomeData = {
   videoBg: '',
 }
 
-// The server sends no data for these two blocks, so the tab never shows them.
+// The server sends no data for these two blocks, so the tab never shows them; their code stays
+// out of the first screen.
 const GRID_NAV_DATA: JsonMap = {}
 const SALE_BOX_DATA: JsonMap = {}
+const GridNavWidget = lazy(() =>
+  import('../widget/home/grid_nav_widget').then((m) => ({ default: m.GridNavWidget })),
+)
+const SaleBoxWidget = lazy(() =>
+  import('../widget/home/sale_box_widget').then((m) => ({ default: m.SaleBoxWidget })),
+)
 
 const PULL_TEXT: Record<PullStatus, string> = {
   pulling: '下拉刷新',
@@ -135,8 +140,10 @@ export function HomePage() {
                 <ArtListWidget list={home.article} />
               </div>
             )}
-            {Object.keys(GRID_NAV_DATA).length > 0 && <GridNavWidget data={GRID_NAV_DATA} />}
-            {Object.keys(SALE_BOX_DATA).length > 0 && <SaleBoxWidget data={SALE_BOX_DATA} />}
+            <Suspense fallback={null}>
+              {Object.keys(GRID_NAV_DATA).length > 0 && <GridNavWidget data={GRID_NAV_DATA} />}
+              {Object.keys(SALE_BOX_DATA).length > 0 && <SaleBoxWidget data={SALE_BOX_DATA} />}
+            </Suspense>
             <div className={styles.end} />
           </LoadingContent>
         </div>
