@@ -63,7 +63,12 @@ function TaskRow({ row, onReview }: { row: JsonMap; onReview: () => void }) {
       {reviewed ? (
         <RightOutline className={styles.chevron} aria-hidden />
       ) : (
-        <button type="button" className={styles.review} onClick={onReview}>
+        <button
+          type="button"
+          className={styles.review}
+          aria-label={'点评' + toText(row.s_name)}
+          onClick={onReview}
+        >
           点评
         </button>
       )}
