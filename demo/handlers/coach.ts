@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { featureState } from '../db'
 import { clubId, shanghaiDay } from '../fixtures/clubs'
 import {
@@ -164,6 +164,8 @@ export const coachHandlers = [
       file = null
     }
     if (!file || typeof file === 'string') return reply(null, 500, '请选择图片')
+    // A moment of storing, as a real server takes, so the progress bar can be seen.
+    await delay(150)
     const s = reviewState()
     const n = s.nextUpload++
     const url = urlsOf(request).img(`${REVIEW_PICTURES[n % REVIEW_PICTURES.length]}?n=${n}`)
