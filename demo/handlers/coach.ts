@@ -151,7 +151,8 @@ export const coachHandlers = [
   http.post('*/api/v2/sp_calen/cla_student/recordLog', async ({ request }) => {
     const body = await fields(request)
     const l = findLesson(body.recordId)
-    if (!l) return reply([], 500, '课程不存在')
+    // Not one of the coach's lessons: the video upload page's record is answered further on.
+    if (!l) return
     const want = Number(body.comm) === 2 ? 2 : 1
     return reply(taskRows(l, reviewsOf(request)).filter((r) => r.is_rev === want))
   }),
