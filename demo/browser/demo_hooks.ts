@@ -42,6 +42,10 @@ export interface DemoHooks {
   setMapAppsInstalled(installed: boolean): void
   /** The next file a picker hands out, instead of asking the user. */
   setPickedFile(file: { name: string; type: string; base64: string } | null): void
+  /** The files the next multi-picture choice hands out at once. */
+  setPickedFiles(files: { name: string; type: string; base64: string }[]): void
+  /** Whether the user grants a photo, storage or camera permission when asked (yes unless set). */
+  setPermission(permission: 'photos' | 'storage' | 'camera', granted: boolean): void
   /** The push service delivers this event (an object is sent as its JSON text). */
   pushEvent(event: unknown): void
   /** The user opens a notification whose extra fields are `extras`. */
@@ -125,21 +129,27 @@ export function installDemoHooks(): DemoHooks {
     createClient: () => createScriptedClient(() => position),
   })
 
-  let nextFile: File | null = null
+  let nextFiles: File[] = []
   const files = new Map<string, File>()
-  const take = (): PickedFile | null => {
-    if (!nextFile) return null
-    const path = `demo-file://${files.size + 1}/${nextFile.name}`
-    files.set(path, nextFile)
-    const picked = { path, name: nextFile.name, size: nextFile.size }
-    nextFile = null
-    return picked
+  const hand = (file: File): PickedFile => {
+    const path = `demo-file://${files.size + 1}/${file.name}`
+    files.set(path, file)
+    return { path, name: file.name, size: file.size }
   }
+  const take = (): PickedFile | null => {
+    const file = nextFiles.shift()
+    return file ? hand(file) : null
+  }
+  const toFile = (file: { name: string; type: string; base64: string }) =>
+    new File([Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0))], file.name, {
+      type: file.type,
+    })
   setPicker({
     pickImage: async (source) => take() ?? browserPicker.pickImage(source),
     pickImages: async (max) => {
-      const one = take()
-      return one ? [one] : browserPicker.pickImages(max)
+      if (nextFiles.length === 0) return browserPicker.pickImages(max)
+      const chosen = nextFiles.splice(0, max)
+      return chosen.map(hand)
     },
     pickVideo: async (source, seconds) => take() ?? browserPicker.pickVideo(source, seconds),
     readFile: async (path) => files.get(path) ?? browserPicker.readFile(path),
@@ -171,9 +181,21 @@ export function installDemoHooks(): DemoHooks {
   })
   const { isGranted, request } = permissions
   let locationGranted = true
+  // A browser grants photos, storage and camera; a test may refuse them.
+  const refused = new Set<string>()
   setPermissions({
-    isGranted: (p) => (p === 'location' ? Promise.resolve(locationGranted) : isGranted(p)),
-    request: (p) => (p === 'location' ? Promise.resolve(locationGranted) : request(p)),
+    isGranted: (p) =>
+      p === 'location'
+        ? Promise.resolve(locationGranted)
+        : refused.has(p)
+          ? Promise.resolve(false)
+          : isGranted(p),
+    request: (p) =>
+      p === 'location'
+        ? Promise.resolve(locationGranted)
+        : refused.has(p)
+          ? Promise.resolve(false)
+          : request(p),
     openAppSettings: async () => void calls.push('permissions.openAppSettings'),
   })
 
@@ -223,11 +245,14 @@ export function installDemoHooks(): DemoHooks {
     setLocationPermission: (granted) => (locationGranted = granted),
     setMapAppsInstalled: (value) => (mapApps = value),
     setPickedFile: (file) => {
-      nextFile = file
-        ? new File([Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0))], file.name, {
-            type: file.type,
-          })
-        : null
+      nextFiles = file ? [toFile(file)] : []
+    },
+    setPickedFiles: (list) => {
+      nextFiles = list.map(toFile)
+    },
+    setPermission: (permission, granted) => {
+      if (granted) refused.delete(permission)
+      else refused.add(permission)
     },
     calls,
   }

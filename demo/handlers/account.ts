@@ -215,7 +215,8 @@ export const accountHandlers = [
   http.post('*/api/v2/sponsor/del_image', async ({ request }) => {
     const { url } = await fields(request)
     const s = state()
-    if (typeof url !== 'string' || !s.licences.has(url)) return reply(null, 500, '图片不存在')
+    // Other features' pictures (the coach's review pictures) are theirs to delete.
+    if (typeof url !== 'string' || !s.licences.has(url)) return
     s.licences.delete(url)
     return reply(null, 200, '删除成功')
   }),

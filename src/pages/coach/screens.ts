@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../platform/navigation'
-import { placeholder } from '../../widget/placeholder_page'
 
 /** The coach's workbench. */
 export const coachScreens = {
@@ -18,13 +17,22 @@ export const coachScreens = {
   LargeAttendPage: lazyScreen<{ recordId: number; classId: number }>('LargeAttendPage', () =>
     import('./lesson/attend_page').then((m) => m.LargeAttendPage),
   ),
-  ClassTaskLogPage: placeholder<{ recordId: number }>('ClassTaskLogPage', '上课记录'),
-  StudentCommLogPage: placeholder<{ recordId: number; uid: number }>(
-    'StudentCommLogPage',
-    '点评详情',
+  ClassTaskLogPage: lazyScreen<{ recordId: number }>('ClassTaskLogPage', () =>
+    import('./review/class_task_log_page').then((m) => m.ClassTaskLogPage),
   ),
-  ClassIndexPage: placeholder<{ spId: number }>('ClassIndexPage', '班级'),
-  ClassDetailPage: placeholder<{ classId: number }>('ClassDetailPage', '班级详情'),
-  SpStudentPage: placeholder<{ spId: number }>('SpStudentPage', '学员'),
-  AttendLogPage: placeholder<{ spId: number }>('AttendLogPage', '上课记录'),
+  StudentCommLogPage: lazyScreen<{ recordId: number; uid: number }>('StudentCommLogPage', () =>
+    import('./review/student_comm_log_page').then((m) => m.StudentCommLogPage),
+  ),
+  ClassIndexPage: lazyScreen<{ spId: number }>('ClassIndexPage', () =>
+    import('./institution/class_index_page').then((m) => m.ClassIndexPage),
+  ),
+  ClassDetailPage: lazyScreen<{ classId: number }>('ClassDetailPage', () =>
+    import('./institution/class_detail_page').then((m) => m.ClassDetailPage),
+  ),
+  SpStudentPage: lazyScreen<{ spId: number }>('SpStudentPage', () =>
+    import('./institution/sp_student_page').then((m) => m.SpStudentPage),
+  ),
+  AttendLogPage: lazyScreen<{ spId: number }>('AttendLogPage', () =>
+    import('./institution/attend_log_page').then((m) => m.AttendLogPage),
+  ),
 }

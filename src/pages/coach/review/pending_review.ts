@@ -1,0 +1,149 @@
+import { useCallback, useRef, useState } from 'react'
+import { decode } from '../../../dao/dao_answer'
+import { HRequest } from '../../../dao/http_request'
+import { SponsorDao } from '../../../dao/sponsor/sponsor_dao'
+import { picker, type PickedFile } from '../../../platform/picker'
+import { AuthUtil } from '../../../utill/auth_request_util'
+import { toMap, toText } from '../../../utill/json_value'
+import { describeError, log } from '../../../utill/log'
+import { showToast } from '../../../utill/toast'
+import { showUploadProgress } from '../../../widget/upload_progress_toast'
+
+export const MAX_PICTURES = 3
+export const UPLOAD_PATH = '/api/v2/sp_calen/cla_student/comm_upload'
+const PHOTOS_REFUSED = '需要您前往设置进行更改允许"Arvolen"访问照片'
+/** The most pictures one gallery choice may hold; more than the review can take says so. */
+const GALLERY_CHOICE = 9
+
+export interface Scores {
+  scoreNum: number
+  scoreNum1: number
+  scoreNum2: number
+}
+
+function notSent(text: string, left: number): string {
+  return left > 0 ? `${text}，其余${left}张图片未上传` : text
+}
+
+/**
+ * The review being written on the lesson's log: scores, text and pictures. It belongs to the
+ * screen, not to a student, so it survives closing and reopening the popup.
+ */
+export function usePendingReview() {
+  const [scores, setScores] = useState<Scores>({ scoreNum: 0, scoreNum1: 0, scoreNum2: 0 })
+  const [content, setContent] = useState('')
+  const [commImage, setImages] = useState<string[]>([])
+  // Read synchronously: a camera and a gallery upload may overlap.
+  const images = useRef<string[]>([])
+  const uploading = useRef(0)
+
+  const changeImages = useCallback((change: (urls: string[]) => string[]) => {
+    images.current = change(images.current)
+    setImages(images.current)
+  }, [])
+
+  /** Uploads one picture; false when it was not stored (the rest of the choice then stays). */
+  async function uploadOne(file: PickedFile, camera: boolean, left: number): Promise<boolean> {
+    const progress = showUploadProgress()
+    let body
+    try {
+      const answer = await HRequest.uploadCommImage(
+        UPLOAD_PATH,
+        { path: file.path, name: file.name },
+        (sent, total) => progress.update(sent, total),
+      )
+      progress.close()
+      // Without a stored login nothing was sent; the login page opens.
+      if (!answer) return false
+      body = decode(answer)
+    } catch (error) {
+      progress.close()
+      log('errrr=', describeError(error))
+      showToast(notSent('图片上传失败', left))
+      return false
+    }
+    const url = toText(toMap(body.data).url)
+    if (body.code === 200 && url !== '') {
+      changeImages((urls) => [...urls, url])
+      if (camera) showToast(toText(body.msg))
+      return true
+    }
+    showToast(notSent(toText(body.msg) || '图片上传失败', left))
+    return false
+  }
+
+  /** `_upload`: source 0 the gallery, 1 the camera. */
+  async function _upload(source: 0 | 1) {
+    const taken = () => images.current.length + uploading.current
+    if (taken() >= MAX_PICTURES) {
+      showToast('最多3张图片')
+      return
+    }
+    if (source === 0 && !(await AuthUtil.checkScopePermission('storage'))) {
+      showToast(PHOTOS_REFUSED)
+      return
+    }
+    if (source === 1 && !(await AuthUtil.checkScopePermission('camera'))) {
+      showToast('未允许相机权限')
+      return
+    }
+    let files: PickedFile[]
+    try {
+      if (source === 0) files = await picker.pickImages(GALLERY_CHOICE)
+      else {
+        const photo = await picker.pickImage('camera')
+        files = photo ? [photo] : []
+      }
+    } catch (error) {
+      log('errrr=', describeError(error))
+      return
+    }
+    if (files.length === 0) return
+    if (taken() + files.length > MAX_PICTURES) {
+      showToast('最多3张图片')
+      return
+    }
+    // Pictures on their way count toward the three until they are stored or given up.
+    uploading.current += files.length
+    let released = 0
+    try {
+      for (let i = 0; i < files.length; i++) {
+        const file = files[i]
+        if (!file) break
+        const stored = await uploadOne(file, source === 1, files.length - i - 1)
+        uploading.current -= 1
+        released += 1
+        if (!stored) break
+      }
+    } finally {
+      uploading.current -= files.length - released
+    }
+  }
+
+  /** `_del`: the tapped picture leaves the review whatever the server says of its file. */
+  function _del(url: string) {
+    changeImages((urls) => urls.filter((u) => u !== url))
+    SponsorDao.delImage({ url }).then(
+      (answer) => log(answer.data),
+      (error: unknown) => log('err:', describeError(error)),
+    )
+  }
+
+  /** After a stored review its pictures are that review's: the next review starts without them. */
+  function forgetPictures(sent: string[]) {
+    changeImages((urls) => urls.filter((u) => !sent.includes(u)))
+  }
+
+  return {
+    scores,
+    setScore: (key: keyof Scores, value: number) => setScores((s) => ({ ...s, [key]: value })),
+    content,
+    setContent,
+    commImage,
+    _upload,
+    _del,
+    forgetPictures,
+  }
+}
+
+export type PendingReview = ReturnType<typeof usePendingReview>
