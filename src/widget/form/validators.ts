@@ -16,3 +16,5 @@ export const requireUserName: Validator = requireText('用户名不能为空')
 export const requireTeamName: Validator = requireText('团体名不能为空')
 
 export const requireTeamCode: Validator = requireText('团体码不能为空')
+
+export const detailAddressValidator: Validator = requireText('详细地址不能为空')
