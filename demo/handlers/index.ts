@@ -6,6 +6,7 @@ import { contestHandlers } from './contest'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
+import { productOrderHandlers } from './product_order'
 import { signupHandlers } from './signup'
 import { userHandlers } from './user'
 import { videoAiHandlers } from './video_ai'
@@ -16,6 +17,7 @@ import { videoAiHandlers } from './video_ai'
  */
 export const handlers = [
   ...controlHandlers,
+  ...productOrderHandlers,
   ...signupHandlers,
   ...commHandlers,
   ...loginHandlers,

@@ -1,4 +1,10 @@
-import { payByAlipay, payByWechat, outcomeToast, type PaymentApp, type PaymentOutcome } from '../payment/payment'
+import {
+  payByAlipay,
+  payByWechat,
+  outcomeToast,
+  type PaymentApp,
+  type PaymentOutcome,
+} from '../payment/payment'
 
 /** Pays a shop order: `payload` is WeChat's pay configuration or Alipay's order string. */
 export function payShopOrder(

@@ -76,9 +76,7 @@ export function useOrderConfirm(endpoints: ConfirmEndpoints) {
     const none = { price: money(0), formKey: '' }
     try {
       const answer = decode(
-        await l.endpoints.sendPostage(
-          l.endpoints.postageBody(toIntOr(record.id), l.goodsAmount),
-        ),
+        await l.endpoints.sendPostage(l.endpoints.postageBody(toIntOr(record.id), l.goodsAmount)),
       )
       if (seq !== l.postageSeq) return
       const data = toMap(answer.data)

@@ -168,7 +168,12 @@ function AddressForm({ record }: { record: JsonMap | null }) {
           placeholder="手机号"
           inputMode="numeric"
         />
-        <TapRow label="所在地区：" text={regionText} empty="选择地区" onTap={() => void _opCity()} />
+        <TapRow
+          label="所在地区："
+          text={regionText}
+          empty="选择地区"
+          onTap={() => void _opCity()}
+        />
         <TextRow label="详细地址：" field={form.field('detailAddress')} placeholder="详细地址" />
       </div>
       <button

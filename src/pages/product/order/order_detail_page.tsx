@@ -171,7 +171,15 @@ export function OrderDetailPage({ id }: { id: number }) {
 
 function Headset() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8" aria-hidden="true">
+    <svg
+      width="18"
+      height="18"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      aria-hidden="true"
+    >
       <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
       <rect x="3" y="13" width="4" height="7" rx="1.5" />
       <rect x="17" y="13" width="4" height="7" rx="1.5" />

@@ -177,8 +177,7 @@ export function OrderPage({ tab }: { tab: number }) {
 
 function OrderCard({ row, onAction }: { row: JsonMap; onAction(action: OrderAction): void }) {
   const lines = toList(row.goods_info).map(goodsLineOf)
-  const open = () =>
-    void appNavigator.openScreen(screens.OrderDetailPage, { id: toIntOr(row.id) })
+  const open = () => void appNavigator.openScreen(screens.OrderDetailPage, { id: toIntOr(row.id) })
   const actions = orderActions(row.status)
   return (
     <div className={styles.card} data-order={toText(row.id)}>

@@ -40,9 +40,7 @@ export function RefundProductOrderPage({ id }: { id: number }) {
     }
     let answer: JsonMap
     try {
-      answer = decode(
-        await ProductOrderDao.orderRefund({ id, refund_explain: reason + remark }),
-      )
+      answer = decode(await ProductOrderDao.orderRefund({ id, refund_explain: reason + remark }))
     } catch (error) {
       log('err:', describeError(error))
       return

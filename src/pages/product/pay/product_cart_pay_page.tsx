@@ -77,9 +77,7 @@ export function ProductCartPayPage({ cIds }: { par?: JsonMap; cIds: string[] }) 
     <ConfirmFrame
       confirm={confirm}
       loading={cIds.length === 0}
-      goods={
-        <GoodsBlock count={String(goodsCount)} lines={toList(items).map(goodsLineOf)} />
-      }
+      goods={<GoodsBlock count={String(goodsCount)} lines={toList(items).map(goodsLineOf)} />}
     />
   )
 }
