@@ -7,16 +7,18 @@ import { controlHandlers } from './control'
 import { courseUserHandlers } from './course_user'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
+import { productOrderHandlers } from './product_order'
 import { signupHandlers } from './signup'
 import { userHandlers } from './user'
 import { videoAiHandlers } from './video_ai'
 
 /**
- * Every endpoint of the demo platform, one feature a line. The sign-up handlers come first: they
- * answer their own contests and accounts and pass every other request on.
+ * Every endpoint of the demo platform, one feature a line. The shop orders and sign-up handlers
+ * come first: they answer their own orders, contests and accounts and pass the rest on.
  */
 export const handlers = [
   ...controlHandlers,
+  ...productOrderHandlers,
   ...signupHandlers,
   ...commHandlers,
   ...loginHandlers,

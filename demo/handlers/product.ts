@@ -9,6 +9,7 @@ import {
   products,
   shopHome,
 } from '../fixtures/products'
+import { startCartLines } from '../fixtures/product_orders'
 import { fields, reply, urlsOf } from '../reply'
 import { loginEnded, sessionUser } from '../session'
 
@@ -17,7 +18,7 @@ interface Favourite {
   goods_id: number
 }
 
-interface CartLine {
+export interface CartLine {
   id: number
   productId: number
   vaId: number
@@ -43,9 +44,14 @@ function collectsOf(userId: number): Favourite[] {
   return s.collects.get(userId)!
 }
 
-function cartOf(userId: number): CartLine[] {
+/** A user's cart; the order handlers read and change it too. */
+export function cartOf(userId: number): CartLine[] {
   const s = shopState()
-  if (!s.carts.has(userId)) s.carts.set(userId, [])
+  if (!s.carts.has(userId))
+    s.carts.set(
+      userId,
+      startCartLines(userId).map((line) => ({ id: s.nextId++, ...line })),
+    )
   return s.carts.get(userId)!
 }
 

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import {
   compareMoney,
   formatFixed,
+  formatPlain,
+  money,
   formatShort,
   moneyToNumber,
   parseMoney,
@@ -63,5 +65,27 @@ describe('money', () => {
     [{ v: 1 }, ''],
   ])("shows the price %j as %j, the server's own digits", (value, text) => {
     expect(priceText(value)).toBe(text)
+  })
+})
+
+describe('the shop forms of an amount', () => {
+  it.each([
+    [['2', '9.90'], ['1', '0.15'], '19.95'],
+    [['3', '10.00'], null, '30'],
+    [['0', '9.90'], null, '0'],
+    [['3', 'abc'], ['1', '0.10'], '0.1'],
+  ])('cart total %j + %j → %s', (a, b, expected) => {
+    const rows = [a, b].filter((r): r is string[] => r !== null)
+    const total = sumMoney(rows.map(([n, price]) => money(n).times(money(price))))
+    expect(formatPlain(total)).toBe(expected)
+  })
+
+  it.each([
+    [timesMoney('19.90', 3), '59.7'],
+    [timesMoney('19.90', 3).plus(money('10')), '69.7'],
+    [money('60'), '60.0'],
+    [money(0), '0.0'],
+  ])('confirmation amount %s → %s', (amount, expected) => {
+    expect(formatShort(amount)).toBe(expected)
   })
 })

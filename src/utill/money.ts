@@ -43,6 +43,14 @@ export function formatShort(value: unknown): string {
   return amount.isInteger() ? amount.toFixed(1) : amount.toString()
 }
 
+/**
+ * The exact digits without trailing zeros and, for a whole amount, without a point: the cart's
+ * total (30, 19.95, 0).
+ */
+export function formatPlain(value: unknown): string {
+  return money(value).toFixed()
+}
+
 /** A fixed number of decimals, rounded half up: 299 → "299.00". */
 export function formatFixed(value: unknown, digits = 2): string {
   return money(value).toFixed(digits, Decimal.ROUND_HALF_UP)

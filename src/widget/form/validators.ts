@@ -19,6 +19,8 @@ export const requireTeamName: Validator = requireText('团体名不能为空')
 
 export const requireTeamCode: Validator = requireText('团体码不能为空')
 
+export const detailAddressValidator: Validator = requireText('详细地址不能为空')
+
 /**
  * The rule of a field of an antd-mobile `Form`: a text that is empty after trimming gets
  * `message`; the text itself stays as typed.

@@ -61,11 +61,13 @@ export function wechatRequestOf(payConfig: unknown): WechatPayRequest | null {
 /**
  * Pays in WeChat with the server-signed request and waits for WeChat's answer to this payment.
  * The subscription starts before the request is handed over, takes only payment responses and
- * ends with the first of them, with a refusal, or when `signal` aborts.
+ * ends with the first of them (or, with `waitPastOtherCodes`, the first 0, -1 or -2), with a
+ * refusal, or when `signal` aborts.
  */
 export async function payByWechat(
   payConfig: unknown,
   signal: AbortSignal,
+  { waitPastOtherCodes = false }: { waitPastOtherCodes?: boolean } = {},
 ): Promise<PaymentOutcome> {
   const request = wechatRequestOf(payConfig)
   if (!request) {
@@ -88,7 +90,10 @@ export async function payByWechat(
     const onAbort = () => finish({ kind: 'closed' })
     const stop = wechat.onResponse((response: WechatResponse) => {
       if (response.type !== 'pay') return
-      finish(wechatOutcome(response.errCode))
+      const outcome = wechatOutcome(response.errCode)
+      // The shop keeps listening past codes WeChat sends before its final answer.
+      if (outcome.kind === 'other' && waitPastOtherCodes) return
+      finish(outcome)
     })
     signal.addEventListener('abort', onAbort)
     wechat.pay(request).catch((error: unknown) => {

@@ -1,0 +1,142 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../../../../demo/node'
+import { startSession } from '../../../../demo/session'
+import { UserController } from '../../../controller/user_controller'
+import { appNavigator } from '../../../platform/navigation'
+import { createMemoryStore, setStorage } from '../../../platform/storage'
+import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
+import { renderApp } from '../../../test/render_app'
+import { watchToasts } from '../../../test/toasts'
+import { screens } from '../../../utill/appRoute'
+
+function signIn() {
+  const record = '{"user_id":1001}'
+  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
+  UserController.upUser(record)
+}
+
+function sentTo(path: string) {
+  const bodies: Record<string, unknown>[] = []
+  demoServer.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === path) bodies.push(await request.clone().json())
+  })
+  return bodies
+}
+
+const order = (id: number, status: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  create_time: `2025-05-0${id} 10:00:00`,
+  status,
+  pay_price: '19.90',
+  pay_mch: 1,
+  pay_type: 2,
+  goods_info: [],
+  ...extra,
+})
+
+function ordersAre(rows: unknown[]) {
+  demoServer.use(
+    http.post('*/api/v2/goods_order/user', () => HttpResponse.json({ code: 200, data: rows })),
+  )
+}
+
+async function openOrders(tab = 0) {
+  renderApp({ shell: false })
+  act(() => void appNavigator.openScreen(screens.OrderPage, { tab }))
+}
+
+const card = (id: number) => document.querySelector<HTMLElement>(`[data-order="${id}"]`)!
+
+describe('OrderPage', () => {
+  it('starts on its tab with that status; the tab already shown asks nothing', async () => {
+    signIn()
+    const sent = sentTo('/api/v2/goods_order/user')
+    await openOrders(2)
+    await waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]).toEqual({ page: 1, limit: 10, keyword: '', status: '10' })
+    const tabs = document.querySelector<HTMLElement>('.adm-tabs-header')!
+    fireEvent.click(within(tabs).getByText('待发货'))
+    fireEvent.click(within(tabs).getByText('待收货'))
+    await waitFor(() => expect(sent).toHaveLength(2))
+    expect(sent[1].status).toBe('20')
+  })
+
+  it('cancel and receipt change the card in place; a WeChat order placed elsewhere is not paid again', async () => {
+    signIn()
+    ordersAre([order(1, 0), order(2, 20), order(3, 0, { pay_type: 1 }), order(4, 40)])
+    demoServer.use(
+      http.post('*/api/v2/goods_order/rem', () =>
+        HttpResponse.json({ code: 200, msg: '取消成功' }),
+      ),
+      http.post('*/api/v2/goods_order/receive', () =>
+        HttpResponse.json({ code: 200, msg: '确认收货成功' }),
+      ),
+    )
+    const again = sentTo('/api/v2/goods_order/again')
+    const toasts = watchToasts()
+    await openOrders()
+    await waitFor(() => expect(card(4)).toBeTruthy())
+    expect(within(card(4)).queryByRole('button', { name: /取消|付款|退款|收货/ })).toBeNull()
+    expect(within(card(4)).getByText('退款中')).toBeTruthy()
+    fireEvent.click(within(card(1)).getByText('取消订单'))
+    fireEvent.click(within(card(2)).getByText('确认收货'))
+    await waitFor(() => expect(within(card(1)).getByText('已取消')).toBeTruthy())
+    await waitFor(() => expect(within(card(2)).getByText('已收货')).toBeTruthy())
+    expect(within(card(1)).queryByText('立即付款')).toBeNull()
+    fireEvent.click(within(card(3)).getByText('立即付款'))
+    expect(toasts()).toEqual(['取消成功', '确认收货成功', '不是app支付订单'])
+    expect(again).toEqual([])
+    expect(within(card(4)).getByText('共1件 实付')).toBeTruthy()
+  })
+
+  it('two pay-agains and one WeChat result: one payment, and the card shows the server status', async () => {
+    signIn()
+    ordersAre([order(1, 0), order(2, 0)])
+    const listeners = new Set<(r: WechatResponse) => void>()
+    const pay = vi.fn(async () => {})
+    setWechat({
+      register: async () => {},
+      isInstalled: async () => true,
+      pay,
+      onResponse: (l: (r: WechatResponse) => void) => {
+        listeners.add(l)
+        return () => listeners.delete(l)
+      },
+    } as unknown as Wechat)
+    demoServer.use(
+      http.post('*/api/v2/goods_order/again', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            appid: 'a',
+            partnerid: 'p',
+            prepayid: 'x',
+            package: 'Sign=WXPay',
+            noncestr: 'n',
+            timestamp: '1700000000',
+            sign: 's',
+          },
+        }),
+      ),
+      // The server has not settled it: the phone's "paid" is no proof.
+      http.post('*/api/v2/goods_order/detail', () =>
+        HttpResponse.json({ code: 200, data: order(1, 0) }),
+      ),
+    )
+    await openOrders()
+    await waitFor(() => expect(card(2)).toBeTruthy())
+    fireEvent.click(within(card(1)).getByText('立即付款'))
+    fireEvent.click(within(card(2)).getByText('立即付款'))
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1))
+    // A code WeChat sends before its answer leaves the payment waiting.
+    act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 5 })))
+    expect(listeners.size).toBe(1)
+    act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 0 })))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(within(card(1)).getByText('未付款')).toBeTruthy()
+    expect(within(card(2)).getByText('未付款')).toBeTruthy()
+    expect(pay).toHaveBeenCalledTimes(1)
+  })
+})
