@@ -3,6 +3,7 @@ import { clubHandlers } from './club'
 import { coachHandlers } from './coach'
 import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
+import { contestRecordHandlers } from './contest_record'
 import { controlHandlers } from './control'
 import { loginHandlers } from './login'
 import { productHandlers } from './product'
@@ -23,6 +24,7 @@ export const handlers = [
   ...clubHandlers,
   ...coachHandlers,
   ...contestHandlers,
+  ...contestRecordHandlers,
   ...productHandlers,
   ...userHandlers,
   ...videoAiHandlers,
