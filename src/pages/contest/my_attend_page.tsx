@@ -1,6 +1,6 @@
 import { CenterPopup, InfiniteScroll, Input, Tabs } from 'antd-mobile'
 import { CloseOutline } from 'antd-mobile-icons'
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
 import { decode } from '../../dao/dao_answer'
 import { appNavigator, usePage } from '../../platform/navigation'
@@ -39,6 +39,7 @@ export function MyAttendPage() {
   const typed = useRef('')
   const [query, setQuery] = useState<Query>({ tab: 0, keyword: '', round: 0 })
   const root = useRef<HTMLDivElement>(null)
+  const unitId = useId()
   const [editing, setEditing] = useState<JsonMap | null>(null)
   const [unit, setUnit] = useState('')
   const closeLater = useRef<(() => void) | null>(null)
@@ -167,10 +168,12 @@ export function MyAttendPage() {
           <button type="button" className={styles.close} aria-label="关闭" onClick={closeEditor}>
             <CloseOutline />
           </button>
-          <div className={styles.editorTitle}>代表单位</div>
+          <label htmlFor={unitId} className={styles.editorTitle}>
+            代表单位
+          </label>
           <Input
             className={styles.input}
-            aria-label="代表单位"
+            id={unitId}
             placeholder="请输入文字"
             value={unit}
             onChange={setUnit}

@@ -1,6 +1,6 @@
 import { ActionSheet, TextArea } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
 import { decode } from '../../dao/dao_answer'
 import { usePage } from '../../platform/navigation'
@@ -26,6 +26,7 @@ export interface RefundOrderProps {
 export function RefundOrderPage({ id, userId, orderId, payPrice }: RefundOrderProps) {
   const page = usePage()
   const root = useRef<HTMLDivElement>(null)
+  const remarkId = useId()
   const [reason, setReason] = useState('')
   const [sheet, setSheet] = useState(false)
   // The area holds what is typed; only the text sent is trimmed.
@@ -65,10 +66,12 @@ export function RefundOrderPage({ id, userId, orderId, payPrice }: RefundOrderPr
           </div>
         </section>
         <section className={styles.block}>
-          <div className={styles.remarkLabel}>备注信息</div>
+          <label htmlFor={remarkId} className={styles.remarkLabel}>
+            备注信息
+          </label>
           <TextArea
             className={styles.remark}
-            aria-label="备注信息"
+            id={remarkId}
             placeholder="请输入备注信息"
             maxLength={REMARK_MAX}
             rows={4}
