@@ -62,7 +62,11 @@ export function ContestScoreProPage({ contestId, title }: { contestId: number; t
   useEffect(() => {
     filterRef.current = filter
   })
+  const started = useRef(false)
   useEffect(() => {
+    // A second run of the effect (React's strict mode) asks nothing more.
+    if (started.current) return
+    started.current = true
     void _getData()
     // Loads once at start; a pull asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
