@@ -95,9 +95,11 @@ describe('the event list', () => {
       'request:start',
       ({ request }) => void asked.push(new URL(request.url).pathname),
     )
+    let answered = false
     demoServer.use(
       http.post('*/api/v2/contest/contest_sign_up', async () => {
         await delay(300)
+        answered = true
         return HttpResponse.json({
           code: 200,
           msg: '',
@@ -108,7 +110,8 @@ describe('the event list', () => {
     open(screens.ContestNameListPage, { contestId: 101, title: '全国公开赛' })
     fireEvent.click(await view.findByRole('tab', { name: '团体赛项目' }))
     expect(await view.findByText('男子重剑团体 U16 3')).toBeInTheDocument()
-    await act(() => delay(500))
+    await waitFor(() => expect(answered).toBe(true))
+    await act(() => delay(50))
     expect(view.queryByText('男子花剑 U12 23')).toBeNull()
 
     fireEvent.click(view.getByRole('tab', { name: '个人赛项目' }))
