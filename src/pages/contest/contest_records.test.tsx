@@ -284,9 +284,10 @@ describe('my entries', () => {
     fireEvent.change(input, { target: { value: '浦东锋芒击剑馆' } })
     fireEvent.click(view.getByRole('button', { name: '提交保存' }))
     await waitFor(() => expect(toasts()).toContain('修改成功'))
+    // The popup stays for 2 s after the answer.
+    expect(view.getByRole('button', { name: '提交保存' })).toBeInTheDocument()
     expect(sent()).toEqual([{ attend_id: 3001, attr_unit: '浦东锋芒击剑馆' }])
     expect(await view.findByText('代表单位：浦东锋芒击剑馆')).toBeInTheDocument()
-    expect(view.getByRole('button', { name: '提交保存' })).toBeInTheDocument()
     await waitFor(() => expect(view.queryByRole('button', { name: '提交保存' })).toBeNull(), {
       timeout: 4000,
     })
