@@ -3,6 +3,7 @@ import { clubHandlers } from './club'
 import { coachHandlers } from './coach'
 import { commHandlers } from './comm'
 import { contestHandlers } from './contest'
+import { contestRecordHandlers } from './contest_record'
 import { controlHandlers } from './control'
 import { courseUserHandlers } from './course_user'
 import { loginHandlers } from './login'
@@ -26,6 +27,7 @@ export const handlers = [
   ...clubHandlers,
   ...coachHandlers,
   ...contestHandlers,
+  ...contestRecordHandlers,
   ...courseUserHandlers,
   ...productHandlers,
   ...userHandlers,
