@@ -14,7 +14,7 @@ export default defineConfig(async (env) =>
             setupFiles: ['src/test/setup.ts'],
             env: { TZ: 'Asia/Shanghai' },
             // Lazily loaded screens compile on first use; a loaded machine needs the room.
-            testTimeout: 15_000,
+            testTimeout: 30_000,
             css: { modules: { classNameStrategy: 'non-scoped' } },
           },
         },

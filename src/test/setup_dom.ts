@@ -20,7 +20,7 @@ unstableSetRender((node, container) => {
 })
 
 // A loaded machine answers slower than a developer's: give findBy/waitFor room.
-configure({ asyncUtilTimeout: 8000 })
+configure({ asyncUtilTimeout: 15_000 })
 
 // Pages close at once in tests: no slide-out to wait for.
 appNavigator.transitionMs = 0
