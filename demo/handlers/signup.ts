@@ -9,7 +9,8 @@ import {
   signupGroups,
   type SignupContest,
 } from '../fixtures/signup'
-import { fields, reply, urlsOf } from '../reply'
+import { contestRecordById } from '../fixtures/contests'
+import { fields, reply, urlsOf, type Urls } from '../reply'
 import { loginEnded, sessionUser, startSession } from '../session'
 import { findUser } from './login'
 
@@ -21,6 +22,8 @@ import { findUser } from './login'
  */
 
 type Json = Record<string, any>
+
+const NO_URLS: Urls = { img: (name) => name, h5: (name) => name }
 
 export interface SignupOrder {
   order_id: number
@@ -68,7 +71,28 @@ function teams(request: Request): Team[] {
   return s.teams
 }
 
-const contestOf = (id: unknown) => SIGNUP_CONTESTS.find((c) => c.contest_id === Number(id))
+/**
+ * A contest that can be entered: the sign-up demo's own, or one of the contest list's, so the
+ * road from the list through the detail to a form reaches the events and a payment too.
+ */
+function contestOf(id: unknown): SignupContest | undefined {
+  const own = SIGNUP_CONTESTS.find((c) => c.contest_id === Number(id))
+  if (own) return own
+  // The sign-up side reads no pictures: any origin does for the record's addresses.
+  const listed = contestRecordById(NO_URLS, Number(id))
+  return (
+    listed && {
+      contest_id: listed.contest_id,
+      title: listed.title,
+      is_free: listed.is_free,
+      contest_area: listed.contest_area,
+      contest_type: listed.contest_type,
+      real_price: listed.real_price,
+      real_team_price: listed.real_team_price,
+      contest_brokerage: listed.contest_brokerage,
+    }
+  )
+}
 
 /** The server's own record of a user: the sign-up accounts, or those the login handlers keep. */
 function userRecord(userId: number): Json | undefined {
@@ -274,7 +298,6 @@ export const signupHandlers = [
 
   http.get('*/api/v2/contest/contestAttr', ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'))
-    if (!(id >= 9000)) return undefined
     const contest = contestOf(id)
     return reply(contest ? signupGroups(contest) : [])
   }),

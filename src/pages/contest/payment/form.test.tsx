@@ -234,6 +234,21 @@ describe('PayForm', () => {
     expect(sent()).toEqual([])
   })
 
+  it('enters a contest of the contest list: its events and its own price', async () => {
+    fakeWechat(0)
+    const sent = sentBodies('/api/v2/routine/pay_personal')
+    const toasts = watchToasts()
+    // The road a newcomer takes: the list's Hangzhou contest, individual events only.
+    await openForm('PayForm', 102, '城市击剑联赛 · 杭州站')
+    await chooseEvent('男子花剑 - U16 - 个人')
+    await onTop().findByText('男子花剑U16个人')
+    answerRules()
+    submit()
+    await vi.waitFor(() => expect(toasts()).toContain('支付成功'))
+    expect(formData(sent()[0])).toMatchObject({ contest_id: 102, price: '300.00' })
+    expect(orders().map((o) => [o.contest_id, o.amount])).toEqual([[102, '300.00']])
+  })
+
   it('takes digits for is_free and contest_area', async () => {
     answer('get', '/api/v2/contest/detail', {
       code: 200,
