@@ -132,7 +132,9 @@ describe('contest records on the demo platform', () => {
     await signIn(page, '13800138000')
     const statuses: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/api/v2/contest/order')) statuses.push(r.postDataJSON().status)
+      // First pages only: a tall list may ask for its next page by itself.
+      const body = r.url().includes('/api/v2/contest/order') ? r.postDataJSON() : null
+      if (body && Number(body.page) === 1) statuses.push(body.status)
     })
     await page.getByText('赛事订单').first().tap()
     await top(page).getByText('我的报名').waitFor()

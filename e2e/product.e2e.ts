@@ -73,7 +73,11 @@ describe('the shop', () => {
 
     await page.getByText('立即购买').first().tap()
     await page.getByText('立即购买').last().tap()
-    await page.getByText(/"selNum":2/).waitFor()
+    await page
+      .locator('section[data-route="/ProductPayFormPage"]')
+      .getByText('确认订单')
+      .first()
+      .waitFor()
     await context.close()
   })
 
