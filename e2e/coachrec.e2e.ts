@@ -22,6 +22,16 @@ async function workbench(page: Page) {
   return shell
 }
 
+/** The page on top as the app's navigator holds it: its route name and props. */
+// A text, so the test runner leaves the page's own module import alone.
+const topPage = (page: Page): Promise<{ name: string; props: Record<string, unknown> }> =>
+  page.evaluate(`(async () => {
+    const { appNavigator } = await import('/src/platform/navigation/index.ts')
+    const live = appNavigator.getSnapshot().filter((e) => !e.leaving)
+    const top = live[live.length - 1]
+    return { name: top.name, props: JSON.parse(JSON.stringify(top.element?.props ?? {})) }
+  })()`)
+
 describe('the coach records on the demo platform', () => {
   it('lesson → "上课记录" → a review with stars, text and a picture → the row leaves; its detail → deleted', async () => {
     const { page, context } = await openApp()
@@ -129,6 +139,48 @@ describe('the coach records on the demo platform', () => {
     const attend = page.locator('section[data-route="/AttendLogPage"]')
     await attend.getByText('班级：花剑提高一班').first().waitFor()
     await page.screenshot({ path: 'e2e/screenshots/coachrec_attend_log.png' })
+    await context.close()
+  })
+  it('"课程" lists the institution\'s courses with pictures, pages on, and a row opens its detail', async () => {
+    const { page, context } = await openApp()
+    const sent: unknown[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v2/sp_course/stu_course_list'))
+        sent.push(request.postDataJSON())
+    })
+    const shell = await workbench(page)
+    await shell.getByRole('button', { name: '课程', exact: true }).tap()
+    const courses = page.locator('section[data-route="/StudentCourseListPage"]')
+    await courses.getByText('少儿花剑启蒙班（春季）').waitFor()
+    expect(await topPage(page)).toEqual({
+      name: '/StudentCourseListPage',
+      props: { sponsorId: 301, showAppBar: true },
+    })
+    await courses.getByText('课程', { exact: true }).first().waitFor()
+    await expect
+      .poll(() => courses.locator('[data-status="loaded"] img').count())
+      .toBeGreaterThanOrEqual(4)
+    await page.getByText('登录成功').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: 'e2e/screenshots/coachrec_course_list.png' })
+
+    await courses.locator('[class*="scroller"]').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await courses.getByText('佩剑进阶班').waitFor()
+    await courses.getByText('没有更多了').waitFor()
+    expect(sent).toEqual([
+      { page: 1, limit: 10, sponsor_id: 301 },
+      { page: 2, limit: 10, sponsor_id: 301 },
+    ])
+
+    await courses.getByText('青少年重剑提高班').tap()
+    await expect
+      .poll(() => topPage(page))
+      .toEqual({ name: '/CourseDetailPage', props: { courseId: 702, origin: 1 } })
+    await page
+      .locator('section[data-route="/CourseDetailPage"]')
+      .getByText('青少年重剑提高班')
+      .first()
+      .waitFor()
+    await page.screenshot({ path: 'e2e/screenshots/coachrec_course_detail.png' })
     await context.close()
   })
 })
