@@ -135,7 +135,7 @@ describe('a club and its courses', () => {
     await page.waitForTimeout(500)
     await shot(page, 'home_points')
     await top(page).getByRole('tab', { name: '课程' }).tap()
-    await top(page).getByText('课时：每周六 10:00-11:30').first().waitFor()
+    await top(page).getByText('课时：24').first().waitFor()
     await page.waitForTimeout(500)
     await shot(page, 'home_courses')
     await top(page).getByText('少儿花剑启蒙班（春季）').tap()
