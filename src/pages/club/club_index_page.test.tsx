@@ -54,12 +54,18 @@ describe('ClubIndexPage', () => {
     setStorage(createMemoryStore({ useApp: '20', token: 'T', userInfo: USER }))
     const toasts = watchToasts()
     open(301)
-    await new Promise((r) => setTimeout(r, 300))
-    expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
+    if (Array.isArray(data)) {
+      await waitFor(() => expect(toasts()).toContain('等待主办方发布'))
+      expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
+      await waitFor(() => expect(openPages()).not.toContain('/ClubIndexPage'))
+    } else {
+      // Nothing is to happen: give the answer and the 500 ms close time to go wrong.
+      await new Promise((r) => setTimeout(r, 900))
+      expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
+      expect(toasts()).not.toContain('等待主办方发布')
+      expect(openPages()).toContain('/ClubIndexPage')
+    }
     expect(view.queryByText('金牌：12')).toBeNull()
-    expect(toasts().includes('等待主办方发布')).toBe(Array.isArray(data))
-    await new Promise((r) => setTimeout(r, 400))
-    expect(openPages().includes('/ClubIndexPage')).toBe(!Array.isArray(data))
   })
 })
 

@@ -209,11 +209,13 @@ describe('CourseFormPage', () => {
       open({ payMode: 1 })
       await priced()
       book()
-      await new Promise((r) => setTimeout(r, 200))
-      expect(openMiniProgram.mock.calls.map((c) => (c as unknown[])[1])).toEqual(
-        installed ? ['/package_club/club-course-detail/club-course-detail?id=701'] : [],
-      )
-      expect(toasts().filter((t) => t === '未安装微信')).toEqual(said)
+      // Either the hand-over or the toast ends the tap; wait for whichever this case expects.
+      await waitFor(() => {
+        expect(openMiniProgram.mock.calls.map((c) => (c as unknown[])[1])).toEqual(
+          installed ? ['/package_club/club-course-detail/club-course-detail?id=701'] : [],
+        )
+        expect(toasts().filter((t) => t === '未安装微信')).toEqual(said)
+      })
       expect(sent()).toEqual([])
       expect(topPage().name).toBe('/CourseFormPage')
     },
