@@ -50,17 +50,13 @@ function heldAnswers(path: string, answer: Record<string, unknown>) {
   }
 }
 
-function openScreen<P extends object>(
-  screen: Parameters<typeof appNavigator.openScreen>[0],
-  props: P,
-) {
+/** Renders the app, opens a page with `open` and follows the result it closes with. */
+function openPage(open: () => Promise<unknown> | null) {
   renderApp({ shell: false })
-  let result: Promise<unknown> = Promise.resolve()
-  act(() => {
-    result = appNavigator.openScreen(screen, props as never)
-  })
   const settled = { done: false, value: undefined as unknown }
-  void result.then((value) => Object.assign(settled, { done: true, value }))
+  act(() => {
+    void open()?.then((value) => Object.assign(settled, { done: true, value }))
+  })
   return settled
 }
 
@@ -91,7 +87,7 @@ describe('the address forms', () => {
       signIn()
       const add = heldAnswers('/api/v2/address/add', { code, msg })
       const toasts = watchToasts()
-      const page = openScreen(screens.AddressAddPages, {})
+      const page = openPage(() => appNavigator.openScreen(screens.AddressAddPages, {}))
       await fillAddForm()
       tap('立即保存')
       tap('立即保存')
@@ -128,7 +124,7 @@ describe('the address forms', () => {
   ])('the edit form is not built from %s: the spinner stays', async (_, answer) => {
     signIn()
     demoServer.use(http.get('*/api/v2/address/detail/:id', () => HttpResponse.json(answer)))
-    openScreen(screens.AddressEditPages, { addressId: 7 })
+    openPage(() => appNavigator.openScreen(screens.AddressEditPages, { addressId: 7 }))
     await wait(200)
     expect(screen.queryByRole('button', { name: '立即保存' })).toBeNull()
     expect(document.querySelector('.adm-spin-loading')).toBeTruthy()
@@ -150,7 +146,9 @@ describe('the address forms', () => {
       )
       const sent = heldAnswers(path, { code, msg: code === 200 ? '修改成功' : '地址不存在' })
       sent.release()
-      const page = openScreen(screens.AddressEditPages, { addressId: 7 })
+      const page = openPage(() =>
+        appNavigator.openScreen(screens.AddressEditPages, { addressId: 7 }),
+      )
       await waitFor(() => expect(field('详细地址').value).toBe('漕溪北路 398 号'))
       fireEvent.change(field('详细地址'), { target: { value: '漕溪北路 400 号' } })
       tap(button)
