@@ -237,6 +237,7 @@ describe('shop orders', () => {
     await page.getByText('收到商品损坏了').tap()
     await refund.getByText('收到商品损坏了').waitFor()
     await refund.getByPlaceholder('请输入备注信息').fill('  护面网罩变形  ')
+    await page.locator('.adm-action-sheet').waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'e2e/screenshots/order_refund.png' })
     await refund.getByRole('button', { name: '申请退款' }).tap()
     await page.getByText('退款申请已提交，请等待审核').waitFor()
