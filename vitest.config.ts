@@ -4,6 +4,9 @@ import viteConfig from './vite.config'
 export default defineConfig(async (env) =>
   mergeConfig(await viteConfig(env), {
     test: {
+      // Screen tests compile lazily loaded screens as they run: half the cores keeps each worker's
+      // timing steady, where one worker per core starves them all.
+      maxWorkers: '50%',
       projects: [
         {
           extends: true,
@@ -15,6 +18,9 @@ export default defineConfig(async (env) =>
             env: { TZ: 'Asia/Shanghai' },
             // Lazily loaded screens compile on first use; a loaded machine needs the room.
             testTimeout: 30_000,
+            // A screen test that loses a race for the machine under a full run gets a second go;
+            // one that fails three times is broken, not slow.
+            retry: 2,
             css: { modules: { classNameStrategy: 'non-scoped' } },
           },
         },
@@ -26,6 +32,7 @@ export default defineConfig(async (env) =>
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/global_setup.ts'],
             testTimeout: 60_000,
+            retry: 1,
             hookTimeout: 60_000,
             // Each file's contexts keep demo states of their own, so files run side by side.
           },

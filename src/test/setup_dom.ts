@@ -1,8 +1,8 @@
 /** The set-up of tests that render the app or call the server: the demo platform, a fresh store, navigator and demo state for each test. */
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
-import { unstableSetRender } from 'antd-mobile'
-import { createRoot } from 'react-dom/client'
+import { Toast, unstableSetRender } from 'antd-mobile'
+import { createRoot, type Root } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { demoServer } from '../../demo/node'
 import { db, resetDb } from '../../demo/db'
@@ -13,10 +13,17 @@ import { routeTable } from '../route_table'
 import { onSessionEnded } from '../dao/session_ended'
 import { pushLoginPage } from '../utill/appRoute'
 
+// The kit's toasts and dialogs render into roots of their own; they are unmounted before the
+// test file's page goes away, so none of their work runs after it.
+const kitRoots = new Set<Root>()
 unstableSetRender((node, container) => {
   const root = createRoot(container)
+  kitRoots.add(root)
   root.render(node)
-  return async () => root.unmount()
+  return async () => {
+    kitRoots.delete(root)
+    root.unmount()
+  }
 })
 
 // A loaded machine answers slower than a developer's: give findBy/waitFor room.
@@ -44,4 +51,11 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
-afterAll(() => demoServer.close())
+afterAll(async () => {
+  Toast.clear()
+  kitRoots.forEach((root) => root.unmount())
+  kitRoots.clear()
+  // React's scheduler finishes its last work while the page still exists.
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  demoServer.close()
+})

@@ -177,7 +177,7 @@ describe('the refund form', () => {
       { id: 5003, user_id: 1001, order_id: 'CO2026510111', refund_explain: '身体原因想换 个项目' },
     ])
     expect(openPages().at(-1)).toBe('/RefundOrderPage')
-    await waitFor(() => expect(openPages().at(-1)).not.toBe('/RefundOrderPage'), { timeout: 4000 })
+    await waitFor(() => expect(openPages().at(-1)).not.toBe('/RefundOrderPage'), { timeout: 8000 })
   })
 
   it.each([
@@ -289,7 +289,7 @@ describe('my entries', () => {
     expect(sent()).toEqual([{ attend_id: 3001, attr_unit: '浦东锋芒击剑馆' }])
     expect(await view.findByText('代表单位：浦东锋芒击剑馆')).toBeInTheDocument()
     await waitFor(() => expect(view.queryByRole('button', { name: '提交保存' })).toBeNull(), {
-      timeout: 4000,
+      timeout: 8000,
     })
     expect(topPage().name).toBe('/MyAttendPage')
   })

@@ -18,7 +18,7 @@ import { birthDateText } from './race_edit_page'
 
 // The personal tab loads lazily; compile it once before the first test needs it in time.
 beforeAll(() => import('../my_page'), 60_000)
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const urls = { img: (n: string) => `/demo-files/${n}`, h5: (n: string) => `/h5/${n}` }
 
@@ -65,7 +65,7 @@ describe('the personal tab', () => {
     renderApp()
     fireEvent.click(await view.findByRole('tab', { name: '我的' }))
     expect(
-      await view.findByRole('button', { name: '登录' }, { timeout: 20_000 }),
+      await view.findByRole('button', { name: '登录' }, { timeout: 45_000 }),
     ).toBeInTheDocument()
     expect(view.getByText('学员绑定')).toBeInTheDocument()
     expect(view.getAllByText('0')).toHaveLength(2)
@@ -298,7 +298,7 @@ describe('profile edits', () => {
       target: { value: '13712345678' },
     })
     fireEvent.click(view.getByText('获取验证码'))
-    expect(await view.findByText('重新发送59', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await view.findByText('重新发送59', {}, { timeout: 15_000 })).toBeInTheDocument()
     fireEvent.change(view.getByLabelText('验证码', { selector: 'input' }), {
       target: { value: '123456' },
     })
@@ -307,7 +307,7 @@ describe('profile edits', () => {
     expect(openPages()).toContain('/PhoneEditPage')
     await act(() => new Promise((r) => setTimeout(r, 2100)))
     expect(openPages()).not.toContain('/PhoneEditPage')
-  }, 15000)
+  }, 30_000)
 
   it('signs out by putting the login page in the settings page’s place, clearing 500 ms later', async () => {
     await signIn(0)

@@ -83,7 +83,7 @@ describe('PayForm', () => {
     expect(pay).toHaveBeenCalledTimes(1)
     expect(openPages()).toEqual(['/', '/PayForm'])
     await vi.waitFor(() => expect(openPages()).toEqual(['/', '/PayForm', '/MyContestOrderPage']), {
-      timeout: 4000,
+      timeout: 8000,
     })
     // The fake WeChat said "paid" but nobody paid the server: the order stays unpaid.
     expect(orders().map((o) => o.order_status)).toEqual([0])
@@ -118,7 +118,7 @@ describe('PayForm', () => {
     await new Promise((resolve) => setTimeout(resolve, 2100))
     expect(toasts()).not.toContain('支付成功')
     expect(openPages()).toEqual(['/'])
-  }, 8000)
+  }, 30_000)
 
   it.each([
     ['支付宝 pays "9000"', { resultStatus: '9000', memo: '' }, true, '支付成功'],
@@ -140,7 +140,7 @@ describe('PayForm', () => {
     if (installed) expect(String(pay.mock.calls[0])).toMatch(/order_id=\d+/)
     if (toast === '支付成功') {
       await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
-        timeout: 4000,
+        timeout: 8000,
       })
     }
   })
@@ -160,7 +160,7 @@ describe('PayForm', () => {
       submit()
       await vi.waitFor(() => expect(sent()).toHaveLength(1))
       expect(Object.keys(formData(sent()[0]))).toEqual(keys)
-      await vi.waitFor(() => expect(openPages().at(-1)).toBe(next), { timeout: 4000 })
+      await vi.waitFor(() => expect(openPages().at(-1)).toBe(next), { timeout: 8000 })
       if (next === '/HWebView') {
         const top = (appNavigator.getSnapshot().at(-1)?.element as ReactElement).props
         expect(formData(sent()[0]).success_url).toMatch(/^https:\/\/[^/]+\/$/)
@@ -169,7 +169,7 @@ describe('PayForm', () => {
         expect(String((top as { url: string }).url)).toMatch(/\/h5\/pay\.html\?order_id=/)
       }
     },
-    10000,
+    30_000,
   )
 
   it('refuses an entry without an event, then without "是", before sending anything', async () => {

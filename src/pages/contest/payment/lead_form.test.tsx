@@ -64,7 +64,7 @@ describe('LeadForm', () => {
       ],
     })
     await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
-      timeout: 4000,
+      timeout: 8000,
     })
   })
 

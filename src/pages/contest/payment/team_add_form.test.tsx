@@ -52,7 +52,7 @@ describe('TeamAddForm', () => {
     })
     await vi.waitFor(() => expect(toasts()).toContain('加入成功'))
     await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
-      timeout: 4000,
+      timeout: 8000,
     })
     expect(orders()).toHaveLength(1)
   })

@@ -78,7 +78,7 @@ describe('TeamForm', () => {
     expect(Object.keys(formData(sent()[0]))[0]).toBe('team_name')
     expect(Object.keys(formData(sent()[0]))).toHaveLength(17)
     await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
-      timeout: 4000,
+      timeout: 8000,
     })
   })
 

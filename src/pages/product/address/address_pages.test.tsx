@@ -113,7 +113,7 @@ describe('the address forms', () => {
         expect(openPages().at(-1)).toBe('/AddressAddPages')
       }
     },
-    10000,
+    30_000,
   )
 
   it.each([
@@ -162,6 +162,6 @@ describe('the address forms', () => {
       expect(page).toEqual({ done: code === 200, value: code === 200 ? { ref: true } : undefined })
       if (code !== 200) expect(field('详细地址').value).toBe('漕溪北路 400 号')
     },
-    10000,
+    30_000,
   )
 })

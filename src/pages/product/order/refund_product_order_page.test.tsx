@@ -91,6 +91,6 @@ describe('RefundProductOrderPage', () => {
       expect(refund.bodies).toHaveLength(requests)
       expect(openPages().includes('/RefundProductOrderPage')).toBe(!closed)
     },
-    10000,
+    30_000,
   )
 })

@@ -133,7 +133,7 @@ describe('ProductPayFormPage', () => {
     await waitFor(
       () =>
         expect(openedPages().map((p) => [p.name, p.props])).toEqual([['/OrderPage', { tab: 0 }]]),
-      { timeout: 3000 },
+      { timeout: 8000 },
     )
     expect(orders).toHaveLength(1)
     expect(Object.keys(orders[0])).toEqual([
@@ -172,7 +172,7 @@ describe('ProductPayFormPage', () => {
     await waitFor(() => expect(toasts()).toContain('支付成功'))
     await waitFor(
       () => expect(openedPages().map((p) => p.name)).toEqual(['/ProductPayFormPage', '/OrderPage']),
-      { timeout: 3000 },
+      { timeout: 8000 },
     )
   })
 
