@@ -1,11 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { ClubDao } from '../../dao/club/club_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toIntOr, toText } from '../../utill/json_value'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -65,16 +64,7 @@ export function ClubListPage() {
         </button>
       ))}
       {list.loaded && list.rows.length === 0 && <NoneWidget text="没有数据，换个词试试" />}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </PageScaffold>
   )
 }

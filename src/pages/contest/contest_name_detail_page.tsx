@@ -1,10 +1,10 @@
-import { Collapse, InfiniteScroll } from 'antd-mobile'
+import { Collapse } from 'antd-mobile'
 import { useState } from 'react'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
 import { toList, toMap, toText, type JsonMap } from '../../utill/json_value'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './contest_name_detail_page.module.css'
 
@@ -80,16 +80,7 @@ export function ContestNameDetailPage({
           </tbody>
         </table>
       )}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </PageScaffold>
   )
 }

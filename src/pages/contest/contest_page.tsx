@@ -1,4 +1,4 @@
-import { InfiniteScroll, SearchBar } from 'antd-mobile'
+import { SearchBar } from 'antd-mobile'
 import { UpOutline } from 'antd-mobile-icons'
 import { useCallback, useRef, useState } from 'react'
 import { decode } from '../../dao/dao_answer'
@@ -12,7 +12,7 @@ import { log } from '../../utill/log'
 import { usePagedList } from '../../utill/use_paged_list'
 import { DropDownMenu, DropDownMenuModel } from '../../widget/drop_down_menu'
 import { ConCard } from '../../widget/home/con_list_widget'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NoneWidget } from '../../widget/none_widget'
 import styles from './contest_page.module.css'
 
@@ -161,11 +161,7 @@ export function ContestPage() {
                 className={styles.row}
               />
             ))}
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-              {(hasMore, failed, retry) => (
-                <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={false} />
-              )}
-            </InfiniteScroll>
+            <PagedListEnd list={list} empty={false} />
           </>
         )}
       </div>

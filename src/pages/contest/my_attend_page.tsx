@@ -1,4 +1,4 @@
-import { CenterPopup, InfiniteScroll, Input, Tabs } from 'antd-mobile'
+import { CenterPopup, Input, Tabs } from 'antd-mobile'
 import { CloseOutline } from 'antd-mobile-icons'
 import { useId, useRef, useState } from 'react'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
@@ -11,7 +11,7 @@ import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -144,18 +144,7 @@ export function MyAttendPage() {
                   onEdit={() => _toEdit(row)}
                 />
               ))}
-              {stored && (
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                  {(hasMore, failed, retry) => (
-                    <ListFooter
-                      hasMore={hasMore}
-                      failed={failed}
-                      retry={retry}
-                      empty={rows.length === 0}
-                    />
-                  )}
-                </InfiniteScroll>
-              )}
+              {stored && <PagedListEnd list={list} empty={rows.length === 0} />}
             </div>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { InfiniteScroll, Tabs } from 'antd-mobile'
+import { Tabs } from 'antd-mobile'
 import { useState } from 'react'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
 import { decode } from '../../dao/dao_answer'
@@ -10,7 +10,7 @@ import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -147,18 +147,7 @@ export function MyContestOrderPage() {
                   onAction={(button) => act(button, order)}
                 />
               ))}
-              {stored && (
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                  {(hasMore, failed, retry) => (
-                    <ListFooter
-                      hasMore={hasMore}
-                      failed={failed}
-                      retry={retry}
-                      empty={rows.length === 0}
-                    />
-                  )}
-                </InfiniteScroll>
-              )}
+              {stored && <PagedListEnd list={list} empty={rows.length === 0} />}
             </div>
           )}
         </div>

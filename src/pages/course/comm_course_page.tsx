@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { CourseDao } from '../../dao/course/course_dao'
 import { appNavigator, usePage } from '../../platform/navigation'
@@ -6,7 +5,7 @@ import { screens } from '../../utill/appRoute'
 import { toIntOr, toText, toTextList } from '../../utill/json_value'
 import { showToast } from '../../utill/toast'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -66,16 +65,7 @@ export function CommCoursePage() {
         </button>
       ))}
       {list.loaded && list.rows.length === 0 && <NoneWidget text="" />}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </PageScaffold>
   )
 }

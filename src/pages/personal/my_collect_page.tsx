@@ -1,4 +1,4 @@
-import { Dialog, InfiniteScroll } from 'antd-mobile'
+import { Dialog } from 'antd-mobile'
 import { useState } from 'react'
 import { decode } from '../../dao/dao_answer'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
@@ -11,7 +11,7 @@ import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { useLongPress } from '../../utill/use_long_press'
 import { usePagedList } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -110,13 +110,7 @@ export function MyCollectPage() {
         </div>
       ))}
       {list.loaded && rows.length === 0 && <NoneWidget text="暂无数据" />}
-      {account && (
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={rows.length === 0} />
-          )}
-        </InfiniteScroll>
-      )}
+      {account && <PagedListEnd list={list} empty={rows.length === 0} />}
     </PageScaffold>
   )
 }

@@ -1,11 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { useState } from 'react'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { SearchRow } from '../../../widget/search_row'
@@ -44,16 +43,7 @@ export function UserCourseOrderPage({ spId }: { spId: number }) {
       {list.rows.map((order, i) => (
         <OrderCard key={toText(order.id) + '-' + i} order={order} />
       ))}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </PageScaffold>
   )
 }

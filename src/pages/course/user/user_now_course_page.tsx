@@ -1,10 +1,9 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { toInt, toIntOr, toText } from '../../../utill/json_value'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { listRows } from '../../club/club_rows'
@@ -45,16 +44,7 @@ export function UserNowCoursePage({ spId }: { spId: number }) {
           <span className={styles.greyText}>{'请在' + toText(row.course_exp_time) + '内使用'}</span>
         </button>
       ))}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} />
     </PageScaffold>
   )
 }

@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { ClockCircleOutline, RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
@@ -9,7 +8,7 @@ import { screens } from '../../../utill/appRoute'
 import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { studentPicture } from './student_picture'
@@ -70,11 +69,7 @@ function UserRecordListPage({
           <RightOutline className={styles.chevron} />
         </button>
       ))}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-        {(hasMore, failed, retry) => (
-          <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={empty} />
-        )}
-      </InfiniteScroll>
+      <PagedListEnd list={list} empty={empty} />
     </PageScaffold>
   )
 }

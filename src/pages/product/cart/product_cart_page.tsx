@@ -1,4 +1,4 @@
-import { Checkbox, InfiniteScroll } from 'antd-mobile'
+import { Checkbox } from 'antd-mobile'
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
 import { decode } from '../../../dao/dao_answer'
@@ -11,7 +11,7 @@ import { formatPlain, money, priceText, sumMoney } from '../../../utill/money'
 import { showToast } from '../../../utill/toast'
 import { readStoredUser, useLoginLater } from '../../../utill/use_login_later'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NetImage } from '../../../widget/net_image'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
@@ -111,16 +111,7 @@ export function ProductCartPage(_props: { index: number }) {
             </Checkbox.Group>
           </>
         )}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
         <div className={styles.spacer} />
       </div>
       <div className={styles.bar}>

@@ -1,4 +1,4 @@
-import { InfiniteScroll, Tabs } from 'antd-mobile'
+import { Tabs } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { decode } from '../../../dao/dao_answer'
 import { ProductOrderDao } from '../../../dao/product/product_order_dao'
@@ -11,7 +11,7 @@ import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { readStoredUser } from '../../../utill/use_login_later'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { usePageSignal } from '../../../widget/payment/use_page_signal'
@@ -160,16 +160,7 @@ export function OrderPage({ tab }: { tab: number }) {
         {list.rows.map((row) => (
           <OrderCard key={toText(row.id)} row={row} onAction={(a) => act(a, row)} />
         ))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
+        <PagedListEnd list={list} />
       </div>
     </PageScaffold>
   )

@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { decode } from '../../../dao/dao_answer'
 import { VideoAiDao } from '../../../dao/video_ai_dao'
 import { appNavigator } from '../../../platform/navigation'
@@ -6,7 +5,7 @@ import { screens } from '../../../utill/appRoute'
 import { toInt, toList, toText, type JsonMap } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { NetImage } from '../../../widget/net_image'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
@@ -83,18 +82,7 @@ export function VideoListPage() {
           })}
         </div>
       )}
-      {!isEmpty && (
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter
-              hasMore={hasMore}
-              failed={failed}
-              retry={retry}
-              empty={list.rows.length === 0}
-            />
-          )}
-        </InfiniteScroll>
-      )}
+      {!isEmpty && <PagedListEnd list={list} />}
     </PageScaffold>
   )
 }

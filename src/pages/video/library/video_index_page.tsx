@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { LikeOutline } from 'antd-mobile-icons'
 import { CommDao } from '../../../dao/comm_dao'
 import { decode } from '../../../dao/dao_answer'
@@ -6,7 +5,7 @@ import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { toInt, toText, type JsonMap } from '../../../utill/json_value'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
+import { PagedListEnd } from '../../../widget/list_footer'
 import { LoadingContent } from '../../../widget/loading_content'
 import { NetImage } from '../../../widget/net_image'
 import styles from './video_index_page.module.css'
@@ -54,16 +53,7 @@ export function VideoIndexPage() {
               </div>
             ))}
           </div>
-          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-            {(hasMore, failed, retry) => (
-              <ListFooter
-                hasMore={hasMore}
-                failed={failed}
-                retry={retry}
-                empty={list.rows.length === 0}
-              />
-            )}
-          </InfiniteScroll>
+          <PagedListEnd list={list} />
         </div>
       </LoadingContent>
     </div>
