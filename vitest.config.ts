@@ -7,6 +7,17 @@ export default defineConfig(async (env) =>
       // Screen tests compile lazily loaded screens as they run: half the cores keeps each worker's
       // timing steady, where one worker per core starves them all.
       maxWorkers: '50%',
+      // React's scheduler can still run a last slice of work just after a test file's page is
+      // torn down, where it finds no window; that says nothing about the app, every other
+      // unhandled error still fails the run.
+      onUnhandledError(error: Error) {
+        const stack = String(error.stack ?? '')
+        const afterTeardown =
+          error.message === 'window is not defined' &&
+          stack.includes('react-dom') &&
+          stack.includes('scheduler')
+        return afterTeardown ? false : undefined
+      },
       projects: [
         {
           extends: true,
