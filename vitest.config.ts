@@ -7,15 +7,16 @@ export default defineConfig(async (env) =>
       // Screen tests compile lazily loaded screens as they run: half the cores keeps each worker's
       // timing steady, where one worker per core starves them all.
       maxWorkers: '50%',
-      // React's scheduler can still run a last slice of work just after a test file's page is
-      // torn down, where it finds no window; that says nothing about the app, every other
-      // unhandled error still fails the run.
+      // Work that outlives a test file's page (React's scheduler's last slice, a lazy import a
+      // timer started) can land after the page is torn down; that says nothing about the app.
+      // Every other unhandled error still fails the run.
       onUnhandledError(error: Error) {
         const stack = String(error.stack ?? '')
         const afterTeardown =
-          error.message === 'window is not defined' &&
-          stack.includes('react-dom') &&
-          stack.includes('scheduler')
+          error.name === 'EnvironmentTeardownError' ||
+          (error.message === 'window is not defined' &&
+            stack.includes('react-dom') &&
+            stack.includes('scheduler'))
         return afterTeardown ? false : undefined
       },
       projects: [

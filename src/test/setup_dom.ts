@@ -47,6 +47,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   cleanup()
+  // A sheet, dialog or toast a test left open must not stand in the next test's way.
+  Toast.clear()
+  kitRoots.forEach((root) => root.unmount())
+  kitRoots.clear()
   demoServer.resetHandlers()
   vi.restoreAllMocks()
   vi.useRealTimers()
