@@ -4,11 +4,15 @@ import { demoPlatform } from './demo/server/demo_plugin'
 import pkg from './package.json' with { type: 'json' }
 import { chunkModules } from './scripts/chunk_modules'
 import { designUnits } from './scripts/design_units'
+import { preloadApp } from './scripts/preload_app'
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), chunkModules(), command === 'serve' ? demoPlatform() : null].filter(
-    Boolean,
-  ) as VitePlugin[],
+  plugins: [
+    react(),
+    chunkModules(),
+    preloadApp('src/start_app.tsx'),
+    command === 'serve' ? demoPlatform() : null,
+  ].filter(Boolean) as VitePlugin[],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [designUnits()] } },
   build: {

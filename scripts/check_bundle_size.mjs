@@ -1,23 +1,29 @@
-// The JavaScript the first screen loads (the entry and what it imports statically), gzipped,
-// must stay within the budget; screens that load later are not counted. No later tab, pushed
-// screen or module the code loads on demand may sit in those files, however small it is.
+// The JavaScript the first screen loads (what index.html loads or preloads — the boot and the
+// app it starts — and what those import statically), gzipped, must stay within the budget;
+// screens that load later are not counted. No later tab, pushed screen or module the code loads
+// on demand may sit in those files, however small it is.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KIB = 121
+const BUDGET_KIB = 117
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const chunkModules = JSON.parse(readFileSync('dist/.vite/chunk-modules.json', 'utf8'))
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
-if (!entry) throw new Error('no entry chunk in dist/.vite/manifest.json')
+const html = readFileSync('dist/index.html', 'utf8')
+const named = [
+  ...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g),
+].map((match) => match[1])
+if (named.length === 0) throw new Error('dist/index.html loads no script')
 
+const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
 const seen = new Set()
-function visit(chunk) {
-  if (seen.has(chunk.file)) return
-  seen.add(chunk.file)
-  for (const key of chunk.imports ?? []) visit(manifest[key])
+function visit(file) {
+  if (seen.has(file)) return
+  seen.add(file)
+  for (const key of byFile.get(file)?.imports ?? []) visit(manifest[key].file)
 }
-visit(entry)
+named.forEach(visit)
 
 let total = 0
 for (const file of seen) {
@@ -48,9 +54,11 @@ function resolveImport(from, spec) {
 }
 
 // What the code loads on demand (every tab but the first, every screen of the registry, the
-// update check …) and every feature's screens, of which only the home tab belongs here.
+// update check …) and every feature's screens, of which only the home tab belongs here. The
+// app that the boot imports at once is the first screen itself.
 const onDemand = new Set()
 for (const file of sources('src')) {
+  if (file === 'src/main.tsx') continue
   for (const [, spec] of readFileSync(file, 'utf8').matchAll(
     /import\(\s*['"](\.[^'"]+)['"]\s*\)/g,
   )) {
@@ -58,9 +66,7 @@ for (const file of sources('src')) {
     if (target?.startsWith('src/')) onDemand.add(target)
   }
 }
-const firstScreenPage = (path) =>
-  /^src\/pages\/home_page\.(tsx|module\.css)$/.test(path) ||
-  /^src\/pages\/[^/]+\/screens\.ts$/.test(path)
+const firstScreenPage = (path) => /^src\/pages\/home_page\.(tsx|module\.css)$/.test(path)
 const leaks = [...seen]
   .flatMap((file) => chunkModules[file] ?? [])
   .filter((path) => onDemand.has(path) || (path.startsWith('src/pages/') && !firstScreenPage(path)))

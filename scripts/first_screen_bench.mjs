@@ -1,6 +1,6 @@
 // The first screen against a bare page that draws the same home tab with the same UI-kit pieces
 // (bench/bare/): both production builds, both served on loopback with the demo's home data on
-// their own origin, opened one after the other in fresh phone-sized Chromium contexts with the
+// their own origin (text files gzipped, as a production host serves them), opened one after the other in fresh phone-sized Chromium contexts with the
 // CPU slowed 4× and a slow mobile link (150 ms round trips, 1.6 Mbit/s down). Prints medians.
 //
 //   npm run bench                 7 alternating runs of each page
@@ -55,16 +55,24 @@ async function buildPages() {
   })
 }
 
-/** Gzipped JavaScript a page loads before anything lazy: its entry and the entry's imports. */
+/**
+ * Gzipped JavaScript a page loads before anything lazy: what its index.html loads or preloads
+ * and what those import statically.
+ */
 function firstScreenKib(dir) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
   const seen = new Set()
-  const visit = (chunk) => {
-    if (seen.has(chunk.file)) return
-    seen.add(chunk.file)
-    for (const key of chunk.imports ?? []) visit(manifest[key])
+  const visit = (file) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    for (const key of byFile.get(file)?.imports ?? []) visit(manifest[key].file)
   }
-  visit(Object.values(manifest).find((chunk) => chunk.isEntry))
+  for (const [, file] of html.matchAll(
+    /<(?:script|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g,
+  ))
+    visit(file)
   let bytes = 0
   for (const file of seen) bytes += gzipSync(readFileSync(join(dir, file))).length
   return bytes / 1024
@@ -97,10 +105,16 @@ function serve(port, dirs, demo) {
       for (const dir of dirs) {
         try {
           const body = await readFile(join(dir, relative))
+          const type = TYPES[extname(relative)] ?? 'application/octet-stream'
+          // As a production host does: text goes compressed, pictures as they are.
+          const compress =
+            /^(text|application\/json)/.test(type) &&
+            /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
           res.writeHead(200, {
-            'Content-Type': TYPES[extname(relative)] ?? 'application/octet-stream',
+            'Content-Type': type,
+            ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
           })
-          return res.end(body)
+          return res.end(compress ? gzipSync(body) : body)
         } catch {
           // the next folder
         }

@@ -5,6 +5,7 @@ import { appLinks } from './platform/app_links'
 import { appNavigator } from './platform/navigation'
 import { storage } from './platform/storage'
 import { pushLoginPage } from './utill/appRoute'
+import { whenIdle } from './utill/head_start'
 import { toInt } from './utill/json_value'
 import { describeError, log } from './utill/log'
 
@@ -30,7 +31,9 @@ async function _init(): Promise<boolean> {
     const useApp = storage.getString(StoredKey.useApp)
     log('useAppuseApp=' + useApp)
     if (useApp !== null) {
-      // The push client is no part of the first screen: its code loads once consent is known.
+      // The push client is no part of the first screen: its code loads once consent is known
+      // and the first screen is drawn.
+      await whenIdle()
       const { mobPushUtil } = await import('./utill/mobPush_util')
       mobPushUtil.initPlatformState().catch((error) => log('err:', describeError(error)))
     }

@@ -1,36 +1,23 @@
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { startInit } from './app_init'
-import { MyApp } from './my_app'
 import { CommDao } from './dao/comm_dao'
-import { appNavigator, bindBack } from './platform/navigation'
 import { storage } from './platform/storage'
-import { fixTextScale } from './platform/text_scale'
-import { routeTable } from './route_table'
-import { HomeNavigator } from './routes/home_navigator'
 import { startEarly } from './utill/head_start'
 import './styles/global.css'
 
-export async function main(): Promise<void> {
-  // Nothing on the first screen is a toast or a dialog: their renderer loads beside it.
-  void import('./ui_kit_render')
-  if (import.meta.env.DEV) {
-    const { installDemoHooks } = await import('../demo/browser/demo_hooks')
-    installDemoHooks()
-  }
-  await Promise.all([storage.init(), fixTextScale().catch(() => {})])
-  // The home tab's data and the advertisement travel while the first render is being made.
+/**
+ * The boot: a small script that reads the store and asks for the home tab's data and the
+ * advertisement while the browser is still fetching the app itself (index.html preloads it
+ * beside this script), so the answers are usually in by the first render.
+ */
+async function boot(): Promise<void> {
+  // The demo's stand-ins take the platform's place before anything uses it.
+  const demo = import.meta.env.DEV ? await import('../demo/browser/demo_hooks') : null
+  const hooks = demo?.installDemoHooks()
+  await storage.init()
   startEarly('home', CommDao.indexData)
   startEarly('ad', CommDao.adUpImage)
-  appNavigator.setRoutes(routeTable)
-  appNavigator.setHome(<HomeNavigator />)
-  bindBack(appNavigator)
-  void startInit()
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  )
+  const { startApp } = await import('./start_app')
+  await startApp()
+  if (demo && hooks) demo.publishDemoHooks(hooks)
 }
 
-void main()
+void boot()

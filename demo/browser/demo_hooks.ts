@@ -256,6 +256,13 @@ export function installDemoHooks(): DemoHooks {
     },
     calls,
   }
-  window.__arvolenDemo = hooks
   return hooks
+}
+
+/**
+ * Hands the hooks to the page once the app has started: a link or a screen they open before
+ * then would find no listener and no page stack.
+ */
+export function publishDemoHooks(hooks: DemoHooks): void {
+  window.__arvolenDemo = hooks
 }

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../demo/db'
 import { demoServer } from '../../demo/node'
 import { StoredKey } from '../controller/stored_keys'
+import { CommDao } from '../dao/comm_dao'
 import { createMemoryStore, setStorage } from '../platform/storage'
 import { appNavigator } from '../platform/navigation'
 import { openedPages, openPages, renderApp } from '../test/render_app'
 import { screens } from '../utill/appRoute'
+import { answerIn, startEarly } from '../utill/head_start'
 
 const contest = (fields: Record<string, unknown>) => ({
   contest_id: 7,
@@ -63,6 +65,24 @@ describe('HomePage', () => {
     expect(view.getByRole('button', { name: '视频' })).toBeInTheDocument()
     expect(view.getByRole('heading', { name: '击剑新鲜事' })).toBeInTheDocument()
     expect(view.getByText('国家击剑队冬训开营，青年小将表现亮眼')).toBeInTheDocument()
+  })
+
+  it('is drawn at once, and asks for nothing more, when its data came in before it', async () => {
+    serveHome(BASE)
+    let asked = 0
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/api/v2/index/getData')) asked++
+    })
+    startEarly('home', CommDao.indexData)
+    await waitFor(() => expect(answerIn('home')).toBeDefined())
+    const { container } = renderApp()
+    expect(view.getByRole('heading', { name: '最新赛事' })).toBeInTheDocument()
+    expect(contestCards()).toHaveLength(1)
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(answerIn('home')).toBeUndefined()
+    expect(asked).toBe(1)
+    demoServer.events.removeAllListeners()
   })
 
   it('keeps the spinner when the load fails', async () => {
@@ -214,7 +234,9 @@ describe('the check 2 s after the home tab starts', () => {
     await act(() => vi.advanceTimersByTimeAsync(1900))
     expect(view.queryByRole('dialog')).toBeNull()
     await act(() => vi.advanceTimersByTimeAsync(200))
-    expect(view.getByRole('dialog', { name: '欢迎使用Arvolen' })).toBeInTheDocument()
+    // Its code is fetched when it is due.
+    vi.useRealTimers()
+    expect(await view.findByRole('dialog', { name: '欢迎使用Arvolen' })).toBeInTheDocument()
     expect(updates()).toBe(0)
   })
 
@@ -223,7 +245,8 @@ describe('the check 2 s after the home tab starts', () => {
     vi.useFakeTimers()
     renderApp()
     await act(() => vi.advanceTimersByTimeAsync(2100))
-    expect(updates()).toBe(1)
+    vi.useRealTimers()
+    await waitFor(() => expect(updates()).toBe(1))
     expect(view.queryByRole('dialog', { name: '欢迎使用Arvolen' })).toBeNull()
   })
 })

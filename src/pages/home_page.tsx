@@ -6,12 +6,12 @@ import { UserController } from '../controller/user_controller'
 import { StoredKey } from '../controller/stored_keys'
 import { CommDao } from '../dao/comm_dao'
 import { decode } from '../dao/dao_answer'
-import type { JsonMap } from '../dao/http_request'
+import type { HttpAnswer, JsonMap } from '../dao/http_request'
 import { appNavigator, usePage } from '../platform/navigation'
 import { storage } from '../platform/storage'
 import { screens } from '../utill/appRoute'
 import { isMap, toList, toText } from '../utill/json_value'
-import { takeEarly } from '../utill/head_start'
+import { answerIn, dropEarly, takeEarly } from '../utill/head_start'
 import { describeError, log } from '../utill/log'
 import { ArtListWidget } from '../widget/home/art_list_widget'
 import { BannerWidget } from '../widget/home/banner_widget'
@@ -58,27 +58,47 @@ const PULL_TEXT: Record<PullStatus, string> = {
   complete: '刷新完成',
 }
 
+/** The blocks of a decoded home answer; one without a banner list is no home data. */
+function readHome(body: JsonMap): HomeData {
+  const data = body.data
+  if (!isMap(data) || !Array.isArray(data.banner)) {
+    throw new Error('the home data has no banner list')
+  }
+  return {
+    banner: toList(data.banner),
+    navList: toList(data.navList),
+    contest: toList(data.contest),
+    article: toList(data.article),
+    videoBg: toText(data.videoBg),
+  }
+}
+
+/** The home data when its early request has answered before the tab is first drawn. */
+function homeInAlready(): { home: HomeData; body: JsonMap } | null {
+  const answer = answerIn<HttpAnswer>('home')
+  if (answer === undefined) return null
+  const body = decode(answer)
+  try {
+    return { home: readHome(body), body }
+  } catch {
+    // The load on mount takes the answer and reports it.
+    return null
+  }
+}
+
 /** The first tab: banners, links, the latest contests, the video entry and the latest articles. */
 export function HomePage() {
   const pageKey = usePage().key
-  const [loading, setLoading] = useState(true)
-  const [home, setHome] = useState<HomeData>(START)
+  // Mostly the data is in by the first render: then the tab is drawn with it at once.
+  const [early] = useState(homeInAlready)
+  const [loading, setLoading] = useState(early === null)
+  const [home, setHome] = useState<HomeData>(early?.home ?? START)
 
   const _getHome = useCallback(async () => {
-    const answer = decode(await takeEarly('home', CommDao.indexData))
-    const data = answer.data
-    if (!isMap(data) || !Array.isArray(data.banner)) {
-      throw new Error('the home data has no banner list')
-    }
-    setHome({
-      banner: toList(data.banner),
-      navList: toList(data.navList),
-      contest: toList(data.contest),
-      article: toList(data.article),
-      videoBg: toText(data.videoBg),
-    })
+    const body = decode(await takeEarly('home', CommDao.indexData))
+    setHome(readHome(body))
     setLoading(false)
-    log(JSON.stringify(answer))
+    log(JSON.stringify(body))
   }, [])
 
   // A failed load leaves the tab as it was; a pull tries again.
@@ -87,18 +107,21 @@ export function HomePage() {
   }, [_getHome])
 
   useEffect(() => {
-    _handle()
-    // The update check and its dialogs are not part of the first screen: their code is asked
-    // for now and is there long before they are due.
-    const updates = import('../utill/update_util')
+    if (early === null) _handle()
+    else {
+      dropEarly('home')
+      log(JSON.stringify(early.body))
+    }
+    // The update check and its dialogs are no part of the first screen: their code is asked
+    // for when they are due, so it never queues before the first screen's pictures.
     return appNavigator.later(pageKey, 2000, () => {
-      void updates.then(({ UpdateUtil }) => {
+      void import('../utill/update_util').then(({ UpdateUtil }) => {
         const check = new UpdateUtil()
         if (storage.containsKey(StoredKey.useApp)) void check.checkUpdate()
         else check.checkUseApp()
       })
     })
-  }, [pageKey, _handle])
+  }, [pageKey, _handle, early])
 
   async function onRefresh() {
     await new Promise<void>((resolve) => appNavigator.later(pageKey, 1000, resolve))

@@ -1,39 +1,43 @@
-import { appNavigator } from '../platform/navigation'
-import { accountScreens } from '../pages/account/screens'
-import { articleScreens } from '../pages/article/screens'
-import { clubScreens } from '../pages/club/screens'
-import { coachScreens } from '../pages/coach/screens'
-import { contestScreens } from '../pages/contest/screens'
-import { contestRecordScreens } from '../pages/contest_record/screens'
-import { courseUserScreens } from '../pages/course_user/screens'
-import { loginScreens } from '../pages/login/screens'
-import { myScreens } from '../pages/my/screens'
-import { productScreens } from '../pages/product/screens'
-import { productOrderScreens } from '../pages/product_order/screens'
-import { signupScreens } from '../pages/signup/screens'
-import { videoScreens } from '../pages/video/screens'
-import { widgetScreens } from '../widget/screens'
+import type { ComponentType } from 'react'
+import { appNavigator, lazyScreen, type Screen } from '../platform/navigation'
+import type { screenRegistry } from './screen_registry'
+
+type Screens = typeof screenRegistry
+
+let registry: Promise<Screens> | null = null
+
+/** The table of screens: loaded with the first screen opened from it, or beforehand. */
+export function loadScreens(): Promise<Screens> {
+  registry ??= import('./screen_registry').then((m) => m.screenRegistry)
+  return registry
+}
+
+type Loadable = { load?: () => Promise<ComponentType<object>> }
+
+const entries = new Map<string, Screen<object>>()
 
 /**
- * Every screen that is opened by name or by another screen, one file per feature. Screens load
- * their code when they are first opened, so the first screen carries only what it shows.
+ * Every screen that is opened by name or by another screen. Each entry stands for the screen of
+ * the same name in the table, which loads, with that screen's code, when it is first opened, so
+ * the first screen carries none of the table's weight. An entry is the same object every time.
  */
-export const screens = {
-  ...loginScreens,
-  ...accountScreens,
-  ...myScreens,
-  ...articleScreens,
-  ...contestScreens,
-  ...signupScreens,
-  ...contestRecordScreens,
-  ...clubScreens,
-  ...courseUserScreens,
-  ...coachScreens,
-  ...productScreens,
-  ...productOrderScreens,
-  ...videoScreens,
-  ...widgetScreens,
-}
+export const screens = new Proxy({} as Screens, {
+  get(_table, name) {
+    if (typeof name !== 'string') return undefined
+    let entry = entries.get(name)
+    if (entry === undefined) {
+      entry = lazyScreen(name, async () => {
+        // Each entry is typed by the table itself; here only its loader counts.
+        const table = (await loadScreens()) as unknown as Record<string, Loadable | undefined>
+        const load = table[name]?.load
+        if (load === undefined) throw new Error(`no screen is named ${name}`)
+        return load()
+      })
+      entries.set(name, entry)
+    }
+    return entry
+  },
+})
 
 /** Opens the login page; a second request while it is on top opens nothing. */
 export function pushLoginPage(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { startEarly, takeEarly } from './head_start'
+import { answerIn, dropEarly, startEarly, takeEarly } from './head_start'
 
 describe('requests started early', () => {
   it('are taken once; the next load asks afresh', async () => {
@@ -17,5 +17,28 @@ describe('requests started early', () => {
     startEarly('ad', failing)
     await new Promise((resolve) => setTimeout(resolve, 0))
     await expect(takeEarly('ad', failing)).rejects.toThrow('offline')
+  })
+})
+
+describe('an early answer that is in before the screen is drawn', () => {
+  it('is read without being taken, until it is dropped', async () => {
+    const call = vi.fn(async () => 'home data')
+    startEarly('home', call)
+    expect(answerIn('home')).toBeUndefined()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(answerIn('home')).toBe('home data')
+    expect(answerIn('home')).toBe('home data')
+    dropEarly('home')
+    expect(answerIn('home')).toBeUndefined()
+    await expect(takeEarly('home', call)).resolves.toBe('home data')
+    expect(call).toHaveBeenCalledTimes(2)
+  })
+
+  it('is never a failure', async () => {
+    startEarly('ad', () => Promise.reject(new Error('offline')))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(answerIn('ad')).toBeUndefined()
+    await expect(takeEarly('ad', async () => 'again')).rejects.toThrow('offline')
   })
 })

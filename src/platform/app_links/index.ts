@@ -1,6 +1,5 @@
 import { swappable } from '../swappable'
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativeApp } from '../native'
 
 /** The stream of addresses with which the system opens the app. */
 export interface AppLinks {
@@ -9,8 +8,10 @@ export interface AppLinks {
 
 const defaultLinks: AppLinks = {
   listen: (onLink) => {
-    if (!Capacitor.isNativePlatform()) return () => {}
-    const handle = App.addListener('appUrlOpen', (event) => onLink(event.url))
+    if (!isNativeApp()) return () => {}
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => onLink(event.url)),
+    )
     return () => void handle.then((h) => h.remove())
   },
 }

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativeApp } from '../native'
 import type { AppNavigator } from './navigator'
 
 /**
@@ -7,10 +6,12 @@ import type { AppNavigator } from './navigator'
  * back button on a phone. Returns the release function.
  */
 export function bindBack(navigator: AppNavigator): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      if (!navigator.systemBack()) void App.exitApp()
-    })
+  if (isNativeApp()) {
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!navigator.systemBack()) void App.exitApp()
+      }),
+    )
     return () => void handle.then((h) => h.remove())
   }
   // Pops the app causes itself also move history back; their popstate events are ignored.

@@ -14,6 +14,8 @@ export interface Screen<P extends object> {
   readonly routeName: string
   readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>
   readonly kind?: ScreenKind
+  /** Fetches the code of a screen that loads when it is first opened. */
+  readonly load?: () => Promise<ComponentType<P>>
 }
 
 /** How a pushed screen stands on the stack. */
@@ -37,7 +39,7 @@ export function lazyScreen<P extends object>(
   routeName: string,
   load: () => Promise<ComponentType<P>>,
 ): Screen<P> {
-  return { routeName, Component: lazy(async () => ({ default: await load() })) }
+  return { routeName, Component: lazy(async () => ({ default: await load() })), load }
 }
 
 /** The element that draws `target` with `props`. */

@@ -1,7 +1,6 @@
 import { swappable } from '../swappable'
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
 import { describeError, log } from '../../utill/log'
+import { isNativeApp } from '../native'
 
 /**
  * The persistent key-value store of texts. It is loaded into memory once at start-up
@@ -96,18 +95,21 @@ const localStorageBackend: StoreBackend = {
   },
 }
 
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+
 const preferencesBackend: StoreBackend = {
   async loadAll() {
     const all: Record<string, string> = {}
+    const Preferences = await preferences()
     const { keys } = await Preferences.keys()
     for (const key of keys) all[key] = (await Preferences.get({ key })).value ?? ''
     return all
   },
   async write(key, value) {
-    await Preferences.set({ key, value })
+    await (await preferences()).set({ key, value })
   },
   async delete(key) {
-    await Preferences.remove({ key })
+    await (await preferences()).remove({ key })
   },
 }
 
@@ -127,7 +129,7 @@ export function createMemoryStore(seed: Record<string, string> = {}): KeyValueSt
 
 /** The phone's preferences in the app, the browser's local storage on the web. */
 export function createPlatformStore(): KeyValueStore {
-  return new CachedStore(Capacitor.isNativePlatform() ? preferencesBackend : localStorageBackend)
+  return new CachedStore(isNativeApp() ? preferencesBackend : localStorageBackend)
 }
 
 export const [storage, setStorage] = swappable<KeyValueStore>(createPlatformStore())

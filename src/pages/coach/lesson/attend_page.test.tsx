@@ -90,7 +90,11 @@ describe('attendance', () => {
     await view.findByText('李浩然')
     expect(view.getByText('教练:陈思远')).toBeInTheDocument()
     expect(view.getByText('学员：3')).toBeInTheDocument()
-    expect(view.getByText(/15:00~16:30/).textContent).toMatch(/^周二 {2}15:00~16:30$/)
+    // Lesson 12 is today's lesson of the demo coach, so its weekday is today's in Shanghai.
+    const today = new Intl.DateTimeFormat('zh-CN', { weekday: 'short', timeZone: 'Asia/Shanghai' })
+    expect(view.getByText(/15:00~16:30/).textContent).toBe(
+      `${today.format(new Date())}  15:00~16:30`,
+    )
 
     fireEvent.click(chevron('李浩然'))
     expect(within(rowOf('李浩然')).getByRole('button', { name: '缺席' })).toBeInTheDocument()

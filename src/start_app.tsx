@@ -1,0 +1,30 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { startInit } from './app_init'
+import { MyApp } from './my_app'
+import { appNavigator, bindBack } from './platform/navigation'
+import { fixTextScale } from './platform/text_scale'
+import { routeTable } from './route_table'
+import { HomeNavigator } from './routes/home_navigator'
+import { loadScreens } from './utill/appRoute'
+import { whenIdle } from './utill/head_start'
+
+/** The app proper: the navigator, the one-time initialisation and the first render. */
+export async function startApp(): Promise<void> {
+  await fixTextScale().catch(() => {})
+  appNavigator.setRoutes(routeTable)
+  appNavigator.setHome(<HomeNavigator />)
+  bindBack(appNavigator)
+  void startInit()
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  )
+  // Nothing on the first screen is a toast or a dialog, nor a screen it opens: their renderer
+  // and the table of screens load once it is drawn.
+  void whenIdle().then(() => {
+    void import('./ui_kit_render')
+    void loadScreens()
+  })
+}
