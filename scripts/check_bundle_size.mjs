@@ -5,25 +5,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { firstScreenFiles } from './first_screen_files.mjs'
 
 const BUDGET_KIB = 117
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const chunkModules = JSON.parse(readFileSync('dist/.vite/chunk-modules.json', 'utf8'))
-const html = readFileSync('dist/index.html', 'utf8')
-const named = [
-  ...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g),
-].map((match) => match[1])
-if (named.length === 0) throw new Error('dist/index.html loads no script')
-
-const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
-const seen = new Set()
-function visit(file) {
-  if (seen.has(file)) return
-  seen.add(file)
-  for (const key of byFile.get(file)?.imports ?? []) visit(manifest[key].file)
-}
-named.forEach(visit)
+const seen = firstScreenFiles('dist')
 
 let total = 0
 for (const file of seen) {

@@ -1,7 +1,8 @@
 // The first screen against a bare page that draws the same home tab with the same UI-kit pieces
 // (bench/bare/): both production builds, both served on loopback with the demo's home data on
-// their own origin (text files gzipped, as a production host serves them), opened one after the other in fresh phone-sized Chromium contexts with the
-// CPU slowed 4× and a slow mobile link (150 ms round trips, 1.6 Mbit/s down). Prints medians.
+// their own origin (text files gzipped, as a production host serves them), opened one after the
+// other in fresh phone-sized Chromium contexts with the CPU slowed 4× and a slow mobile link
+// (150 ms round trips, 1.6 Mbit/s down). Prints medians.
 //
 //   npm run bench                 7 alternating runs of each page
 //   npm run bench -- --runs 11    more runs
@@ -15,6 +16,7 @@ import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
 import { build, runnerImport } from 'vite'
+import { firstScreenFiles } from './first_screen_files.mjs'
 
 const args = process.argv.slice(2)
 const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 7)
@@ -55,26 +57,10 @@ async function buildPages() {
   })
 }
 
-/**
- * Gzipped JavaScript a page loads before anything lazy: what its index.html loads or preloads
- * and what those import statically.
- */
+/** Gzipped JavaScript a page loads before anything lazy. */
 function firstScreenKib(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
-  const seen = new Set()
-  const visit = (file) => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const key of byFile.get(file)?.imports ?? []) visit(manifest[key].file)
-  }
-  for (const [, file] of html.matchAll(
-    /<(?:script|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g,
-  ))
-    visit(file)
   let bytes = 0
-  for (const file of seen) bytes += gzipSync(readFileSync(join(dir, file))).length
+  for (const file of firstScreenFiles(dir)) bytes += gzipSync(readFileSync(join(dir, file))).length
   return bytes / 1024
 }
 

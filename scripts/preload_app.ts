@@ -20,17 +20,22 @@ export function preloadApp(appModule: string): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-        const app = chunks.find((chunk) => chunk.facadeModuleId === resolve(root, appModule))
+        const chunks = new Map(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output] as const] : [],
+          ),
+        )
+        const app = [...chunks.values()].find(
+          (chunk) => chunk.facadeModuleId === resolve(root, appModule),
+        )
         if (!app) throw new Error(`${appModule} is not a chunk of its own`)
-        const entry = new Set<string>()
         const mark = (file: string, into: Set<string>) => {
           if (into.has(file)) return
           into.add(file)
-          for (const imported of chunks.find((chunk) => chunk.fileName === file)?.imports ?? [])
-            mark(imported, into)
+          for (const imported of chunks.get(file)?.imports ?? []) mark(imported, into)
         }
-        for (const chunk of chunks) if (chunk.isEntry) mark(chunk.fileName, entry)
+        const entry = new Set<string>()
+        for (const chunk of chunks.values()) if (chunk.isEntry) mark(chunk.fileName, entry)
         const files = new Set<string>()
         mark(app.fileName, files)
         const tags: HtmlTagDescriptor[] = []
@@ -41,8 +46,7 @@ export function preloadApp(appModule: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
             injectTo: 'head',
           })
-          const chunk = chunks.find((c) => c.fileName === file)
-          for (const css of chunk?.viteMetadata?.importedCss ?? [])
+          for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? [])
             tags.push({
               tag: 'link',
               attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
