@@ -85,6 +85,23 @@ describe('HomePage', () => {
     demoServer.events.removeAllListeners()
   })
 
+  it.each([
+    ['data as a text', 'abc'],
+    ['data as a list', [1, 2]],
+    ['banners that are no list', { ...BASE, banner: 'b1.jpg' }],
+  ])('keeps the spinner for an early answer with %s', async (_case, data) => {
+    serveHome(data as Record<string, unknown>)
+    startEarly('home', CommDao.indexData)
+    await waitFor(() => expect(answerIn('home')).toBeDefined())
+    const { container } = renderApp()
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('err:Error: the home data has no banner list'),
+    )
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull()
+    expect(view.getByRole('tab', { name: '首页' })).toBeInTheDocument()
+    expect(answerIn('home')).toBeUndefined()
+  })
+
   it('keeps the spinner when the load fails', async () => {
     demoServer.use(http.get('*/api/v2/index/getData', () => HttpResponse.text('', { status: 500 })))
     const { container } = renderApp()
