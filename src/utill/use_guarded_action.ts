@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { describeError, log } from './log'
 
 export interface GuardedAction<A extends unknown[]> {
@@ -20,7 +20,9 @@ export function useGuardedAction<A extends unknown[]>(
   const open = useRef(true)
   const latest = useRef(action)
 
-  useEffect(() => {
+  // Set while React commits, before a tap can reach what was drawn: a passive effect may still
+  // be pending when the tap arrives, and the tap would then run the render before's action.
+  useLayoutEffect(() => {
     latest.current = action
   })
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react'
-import { StrictMode } from 'react'
+import { StrictMode, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
+import { outsideAct } from '../test/outside_act'
 import { LoadStateView } from '../widget/load_state_view'
 import { useGuardedAction } from './use_guarded_action'
 import { useLoad } from './use_load'
@@ -106,6 +107,26 @@ describe('useGuardedAction', () => {
     expect(result.current.busy).toBe(false)
     await act(() => result.current.run())
     expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it("a tap on what was just drawn runs that render's action", async () => {
+    // An answer, not an event, draws the new price; the tap comes with that drawing.
+    const booked: string[] = []
+    let setPrice!: (price: string) => void
+    function Booking() {
+      const [price, set] = useState('')
+      setPrice = set
+      const booking = useGuardedAction(() => void booked.push(price))
+      return <button onClick={() => void booking.run()}>{'报名 ¥' + price}</button>
+    }
+    render(<Booking />)
+    const button = await screen.findByText('报名 ¥')
+    const drawn = new MutationObserver(() => button.click())
+    drawn.observe(button, { childList: true, characterData: true, subtree: true })
+    await outsideAct(async () => {
+      setPrice('1152.00')
+      await waitFor(() => expect(booked).toEqual(['1152.00']))
+    }).finally(() => drawn.disconnect())
   })
 
   it('frees itself after a failing action', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { describeError, log } from './log'
 
 /** Where a screen's one load stands. */
@@ -35,7 +35,8 @@ export function useLoad<T>(load: () => Promise<T>, key: unknown = null): Load<T>
   const loader = useRef(load)
   const run = useRef<Run>({ generation: 0, key: undefined, open: true })
 
-  useEffect(() => {
+  // Set while committing, so a retry tapped right after a render runs that render's loader.
+  useLayoutEffect(() => {
     loader.current = load
   })
 

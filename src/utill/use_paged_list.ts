@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 export const PAGE_LIMIT = 10
 
@@ -50,7 +50,8 @@ export function usePagedList<T>(
   const fetcher = useRef(fetchPage)
   const cursor = useRef<Cursor>({ key, page: 1, ended: false, generation: 0, inFlight: null })
 
-  useEffect(() => {
+  // Set while committing, so a pull or scroll right after a render asks with that render's fetcher.
+  useLayoutEffect(() => {
     fetcher.current = fetchPage
   })
 

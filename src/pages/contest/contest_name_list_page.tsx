@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
 import { appNavigator } from '../../platform/navigation'
@@ -20,7 +20,8 @@ export function ContestNameListPage({ contestId, title }: { contestId: number; t
   const asking = useRef([false, false])
   const open = useRef(true)
 
-  useEffect(() => {
+  // Set while committing: a tab tapped right after a render must see that render's rows.
+  useLayoutEffect(() => {
     keptRef.current = kept
   })
   useEffect(() => {
@@ -33,8 +34,14 @@ export function ContestNameListPage({ contestId, title }: { contestId: number; t
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  async function _getData(index: number) {
+  function choose(index: number) {
     setTab(index)
+    void _getData(index)
+  }
+
+  // Loads a tab's rows unless it has them or is asking already. It leaves the tab on show
+  // alone: the first tab's load at start must not take back a tab chosen meanwhile.
+  async function _getData(index: number) {
     if (keptRef.current[index].length > 0 || asking.current[index]) return
     asking.current[index] = true
     try {
@@ -62,11 +69,7 @@ export function ContestNameListPage({ contestId, title }: { contestId: number; t
 
   return (
     <PageScaffold title={title} bodyClassName={styles.body}>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(tab)}
-        onChange={(key) => void _getData(Number(key))}
-      >
+      <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(key) => choose(Number(key))}>
         {TABS.map((label, i) => (
           <Tabs.Tab key={String(i)} title={label} />
         ))}

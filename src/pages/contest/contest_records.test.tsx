@@ -1,5 +1,6 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
+import { createRoot } from 'react-dom/client'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { startSession } from '../../../demo/session'
@@ -7,6 +8,7 @@ import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../platform/storage'
 import { onTop, sentBodies } from '../../test/forms'
+import { outsideAct } from '../../test/outside_act'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
@@ -88,6 +90,28 @@ describe('the entry-list document link', () => {
 })
 
 describe('the event list', () => {
+  it('a tab tapped as soon as the list is drawn stays chosen', async () => {
+    signIn()
+    const { ContestNameListPage } = await import('./contest_name_list_page')
+    const root = createRoot(document.body.appendChild(document.createElement('div')))
+    // The tap comes with the first drawing, before the start's effects have run.
+    const drawn = new MutationObserver(() => {
+      const team = view.queryByRole('tab', { name: '团体赛项目' })
+      if (!team) return
+      drawn.disconnect()
+      team.click()
+    })
+    drawn.observe(document.body, { childList: true, subtree: true })
+    await outsideAct(async () => {
+      root.render(<ContestNameListPage contestId={101} title="全国公开赛" />)
+      expect(await view.findByText('男子重剑团体 U16 3')).toBeInTheDocument()
+      expect(view.getByRole('tab', { name: '团体赛项目' })).toHaveAttribute('aria-selected', 'true')
+    }).finally(() => {
+      drawn.disconnect()
+      root.unmount()
+    })
+  })
+
   it('an answer that comes after its tab was left fills that tab only; back on it, no second request', async () => {
     signIn()
     const asked: string[] = []

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
 import { CategoryEntity } from '../../model/category_entity'
@@ -59,7 +59,8 @@ export function ContestScoreProPage({ contestId, title }: { contestId: number; t
   const [all, setAll] = useState<JsonMap[] | null>(null)
   const [empty, setEmpty] = useState(false)
 
-  useEffect(() => {
+  // Set while committing: a pull right after a filter change asks with that filter.
+  useLayoutEffect(() => {
     filterRef.current = filter
   })
   const started = useRef(false)

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react'
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { AppRouteObserver } from './app_route_observer'
 import { appNavigator } from './navigator'
 import type { Screen } from './screen'
@@ -52,7 +52,7 @@ export function useRouteParams(): Record<string, string> {
 export function useShownAgain(onShownAgain: () => void): void {
   const page = useContext(PageContext)
   const callback = useRef(onShownAgain)
-  useEffect(() => {
+  useLayoutEffect(() => {
     callback.current = onShownAgain
   })
   useEffect(() => {
@@ -68,7 +68,8 @@ export function useShownAgain(onShownAgain: () => void): void {
 export function useSystemBack(handler: () => boolean): void {
   const page = useContext(PageContext)
   const latest = useRef(handler)
-  useEffect(() => {
+  // Set while committing: a back press right after a render gets that render's handler.
+  useLayoutEffect(() => {
     latest.current = handler
   })
   useEffect(() => {

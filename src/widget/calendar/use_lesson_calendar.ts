@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { decode } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
 import { toList, toTextList, type JsonMap } from '../../utill/json_value'
@@ -46,7 +46,7 @@ export function useLessonCalendar(source: LessonCalendarSource): {
   const wantedDay = useRef(dayKey(state.focusedDay))
   const monthAsk = useRef(0)
   const requests = useRef(source)
-  useEffect(() => {
+  useLayoutEffect(() => {
     requests.current = source
   })
 

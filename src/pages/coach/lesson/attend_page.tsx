@@ -1,6 +1,6 @@
 import { Tag } from 'antd-mobile'
 import { DownOutline, RightOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
 import { decode } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
@@ -53,7 +53,7 @@ function AttendPage({
   const [students, setStudents] = useState<JsonMap[]>([])
   // What the rows are right now, for the submit that runs after the dialog.
   const current = useRef(students)
-  useEffect(() => {
+  useLayoutEffect(() => {
     current.current = students
   }, [students])
 
