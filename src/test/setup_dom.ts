@@ -1,6 +1,6 @@
 /** The set-up of tests that render the app or call the server: the demo platform, a fresh store, navigator and demo state for each test. */
 import '@testing-library/jest-dom/vitest'
-import { cleanup, configure } from '@testing-library/react'
+import { act, cleanup, configure, getConfig } from '@testing-library/react'
 import { Toast, unstableSetRender } from 'antd-mobile'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
@@ -12,9 +12,11 @@ import { createMemoryStore, setStorage } from '../platform/storage'
 import { routeTable } from '../route_table'
 import { onSessionEnded } from '../dao/session_ended'
 import { pushLoginPage } from '../utill/appRoute'
+import '../ui_kit_render'
 
-// The kit's toasts and dialogs render into roots of their own; they are unmounted before the
-// test file's page goes away, so none of their work runs after it.
+// The kit's toasts and dialogs render into roots of their own; they are unmounted after each
+// test, so none of their work runs after it. The app's own renderer is bound by whichever module
+// first shows a toast; it is loaded here first so that the binding below replaces it for good.
 const kitRoots = new Set<Root>()
 unstableSetRender((node, container) => {
   const root = createRoot(container)
@@ -26,8 +28,22 @@ unstableSetRender((node, container) => {
   }
 })
 
-// A loaded machine answers slower than a developer's: give findBy/waitFor room.
-configure({ asyncUtilTimeout: 15_000 })
+// React runs the effects of a drawing in a task after it, and the kit binds the native listeners
+// of some controls there (its checkboxes and radios). A person's tap always comes after that
+// task; a test's, right after a findBy or waitFor saw an answer drawn, could come before it on a
+// loaded machine and be lost. So each wait ends with React running the effects it still owes: it
+// does that before any new render, here one of an empty root of its own.
+const owed = createRoot(document.createElement('div'))
+const waitInAct = getConfig().asyncWrapper
+configure({
+  // A loaded machine answers slower than a developer's: give findBy/waitFor room.
+  asyncUtilTimeout: 15_000,
+  asyncWrapper: async (wait) => {
+    const result: unknown = await waitInAct(wait)
+    act(() => owed.render(null))
+    return result
+  },
+})
 
 // Pages close at once in tests: no slide-out to wait for.
 appNavigator.transitionMs = 0
