@@ -88,6 +88,8 @@ describe('contest records on the demo platform', () => {
     await top(page).getByText('类型').tap()
     await top(page).getByText('团体赛', { exact: true }).tap()
     await expect.poll(() => cards.count()).toBe(2)
+    // As a person would, the next header is tapped once the chosen list has folded away.
+    await top(page).getByTestId('drop-down').waitFor({ state: 'detached' })
     await top(page).getByText('剑种').tap()
     await top(page).getByText('花剑', { exact: true }).tap()
     await expect.poll(() => cards.count()).toBe(1)
