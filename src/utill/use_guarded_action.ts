@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { describeError, log } from './log'
+import { useLatest } from './use_latest'
 
 export interface GuardedAction<A extends unknown[]> {
   /** Runs the action unless a run is still going; a tap meanwhile does nothing. */
@@ -18,13 +19,8 @@ export function useGuardedAction<A extends unknown[]>(
   const [busy, setBusy] = useState(false)
   const running = useRef(false)
   const open = useRef(true)
-  const latest = useRef(action)
+  const latest = useLatest(action)
 
-  // Set while React commits, before a tap can reach what was drawn: a passive effect may still
-  // be pending when the tap arrives, and the tap would then run the render before's action.
-  useLayoutEffect(() => {
-    latest.current = action
-  })
   useEffect(() => {
     open.current = true
     return () => {
@@ -32,20 +28,23 @@ export function useGuardedAction<A extends unknown[]>(
     }
   }, [])
 
-  const run = useCallback(async (...args: A) => {
-    // The ref, not the state, guards: two taps can land before React shows the busy state.
-    if (running.current) return
-    running.current = true
-    setBusy(true)
-    try {
-      await latest.current(...args)
-    } catch (error) {
-      log('err:', describeError(error))
-    } finally {
-      running.current = false
-      if (open.current) setBusy(false)
-    }
-  }, [])
+  const run = useCallback(
+    async (...args: A) => {
+      // The ref, not the state, guards: two taps can land before React shows the busy state.
+      if (running.current) return
+      running.current = true
+      setBusy(true)
+      try {
+        await latest.current(...args)
+      } catch (error) {
+        log('err:', describeError(error))
+      } finally {
+        running.current = false
+        if (open.current) setBusy(false)
+      }
+    },
+    [latest],
+  )
 
   return { run, busy }
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { describeError, log } from './log'
+import { useLatest } from './use_latest'
 
 /** Where a screen's one load stands. */
 export type LoadState<T> =
@@ -32,29 +33,27 @@ interface Run {
 export function useLoad<T>(load: () => Promise<T>, key: unknown = null): Load<T> {
   const keyText = JSON.stringify(key) ?? ''
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' })
-  const loader = useRef(load)
+  const loader = useLatest(load)
   const run = useRef<Run>({ generation: 0, key: undefined, open: true })
 
-  // Set while committing, so a retry tapped right after a render runs that render's loader.
-  useLayoutEffect(() => {
-    loader.current = load
-  })
-
-  const start = useCallback((quiet: boolean): Promise<void> => {
-    const r = run.current
-    const generation = ++r.generation
-    if (!quiet) setState({ status: 'loading' })
-    const current = () => r.open && generation === r.generation
-    return loader.current().then(
-      (data) => {
-        if (current()) setState({ status: 'done', data })
-      },
-      (error: unknown) => {
-        log('err:', describeError(error))
-        if (current()) setState({ status: 'failed', error })
-      },
-    )
-  }, [])
+  const start = useCallback(
+    (quiet: boolean): Promise<void> => {
+      const r = run.current
+      const generation = ++r.generation
+      if (!quiet) setState({ status: 'loading' })
+      const current = () => r.open && generation === r.generation
+      return loader.current().then(
+        (data) => {
+          if (current()) setState({ status: 'done', data })
+        },
+        (error: unknown) => {
+          log('err:', describeError(error))
+          if (current()) setState({ status: 'failed', error })
+        },
+      )
+    },
+    [loader],
+  )
 
   useEffect(() => {
     const r = run.current

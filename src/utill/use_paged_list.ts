@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useLatest } from './use_latest'
 
 export const PAGE_LIMIT = 10
 
@@ -47,13 +48,8 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const key = JSON.stringify(filter) ?? ''
   const [state, setState] = useState({ key, rows: [] as T[], ended: false, loaded: false })
-  const fetcher = useRef(fetchPage)
+  const fetcher = useLatest(fetchPage)
   const cursor = useRef<Cursor>({ key, page: 1, ended: false, generation: 0, inFlight: null })
-
-  // Set while committing, so a pull or scroll right after a render asks with that render's fetcher.
-  useLayoutEffect(() => {
-    fetcher.current = fetchPage
-  })
 
   const request = useCallback(
     (fresh: boolean): Promise<void> => {
@@ -85,7 +81,7 @@ export function usePagedList<T>(
       c.inFlight = run
       return run
     },
-    [limit],
+    [limit, fetcher],
   )
 
   useEffect(() => {

@@ -1,11 +1,12 @@
 import { Tabs } from 'antd-mobile'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
+import { useLatest } from '../../utill/use_latest'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './contest_name_list_page.module.css'
 
@@ -16,14 +17,10 @@ export function ContestNameListPage({ contestId, title }: { contestId: number; t
   const [tab, setTab] = useState(0)
   // Each tab keeps its own rows; an answer fills its tab's list, whichever tab is on show.
   const [kept, setKept] = useState<[JsonMap[], JsonMap[]]>([[], []])
-  const keptRef = useRef(kept)
+  const keptRef = useLatest(kept)
   const asking = useRef([false, false])
   const open = useRef(true)
 
-  // Set while committing: a tab tapped right after a render must see that render's rows.
-  useLayoutEffect(() => {
-    keptRef.current = kept
-  })
   useEffect(() => {
     open.current = true
     void _getData(0)

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
 import { CategoryEntity } from '../../model/category_entity'
@@ -7,6 +7,7 @@ import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
+import { useLatest } from '../../utill/use_latest'
 import { DropDownMenu, DropDownMenuModel } from '../../widget/drop_down_menu'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -55,14 +56,10 @@ export function ContestScoreProPage({ contestId, title }: { contestId: number; t
   const page = usePage()
   const [models] = useState(menus)
   const [filter, setFilter] = useState<ScoreFilter>(NO_FILTER)
-  const filterRef = useRef(filter)
+  const filterRef = useLatest(filter)
   const [all, setAll] = useState<JsonMap[] | null>(null)
   const [empty, setEmpty] = useState(false)
 
-  // Set while committing: a pull right after a filter change asks with that filter.
-  useLayoutEffect(() => {
-    filterRef.current = filter
-  })
   const started = useRef(false)
   useEffect(() => {
     // A second run of the effect (React's strict mode) asks nothing more.

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import { createContext, useContext, useEffect, useMemo } from 'react'
+import { useLatest } from '../../utill/use_latest'
 import { AppRouteObserver } from './app_route_observer'
 import { appNavigator } from './navigator'
 import type { Screen } from './screen'
@@ -51,14 +52,11 @@ export function useRouteParams(): Record<string, string> {
 /** Calls `onShownAgain` each time this page is on top again after a page above it closed. */
 export function useShownAgain(onShownAgain: () => void): void {
   const page = useContext(PageContext)
-  const callback = useRef(onShownAgain)
-  useLayoutEffect(() => {
-    callback.current = onShownAgain
-  })
+  const callback = useLatest(onShownAgain)
   useEffect(() => {
     if (!page) return
     return AppRouteObserver.routeObserver.subscribe(page.key, () => callback.current())
-  }, [page])
+  }, [page, callback])
 }
 
 /**
@@ -67,13 +65,9 @@ export function useShownAgain(onShownAgain: () => void): void {
  */
 export function useSystemBack(handler: () => boolean): void {
   const page = useContext(PageContext)
-  const latest = useRef(handler)
-  // Set while committing: a back press right after a render gets that render's handler.
-  useLayoutEffect(() => {
-    latest.current = handler
-  })
+  const latest = useLatest(handler)
   useEffect(() => {
     if (!page) return
     return appNavigator.onSystemBack(page.key, () => latest.current())
-  }, [page])
+  }, [page, latest])
 }

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { decode } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
 import { toList, toTextList, type JsonMap } from '../../utill/json_value'
+import { useLatest } from '../../utill/use_latest'
 import {
   clearDayListOnEmptyMonth,
   dayKey,
@@ -45,10 +46,7 @@ export function useLessonCalendar(source: LessonCalendarSource): {
   const [state, setState] = useState<CalendarState<JsonMap>>(() => initialCalendarState())
   const wantedDay = useRef(dayKey(state.focusedDay))
   const monthAsk = useRef(0)
-  const requests = useRef(source)
-  useLayoutEffect(() => {
-    requests.current = source
-  })
+  const requests = useLatest(source)
 
   function loadDay(day: string) {
     wantedDay.current = day
@@ -77,6 +75,7 @@ export function useLessonCalendar(source: LessonCalendarSource): {
     )
     loadDay(wantedDay.current)
     // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   function loadMonth(focused: Date) {

@@ -1,12 +1,13 @@
 import { Tag } from 'antd-mobile'
 import { DownOutline, RightOutline } from 'antd-mobile-icons'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
 import { decode } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { isMap, toInt, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
+import { useLatest } from '../../../utill/use_latest'
 import { useLoad } from '../../../utill/use_load'
 import { coachConfirm } from '../../../widget/coach/coach_confirm'
 import { StudentRow } from '../../../widget/coach/student_picture'
@@ -52,10 +53,7 @@ function AttendPage({
   const detail = header.data ?? {}
   const [students, setStudents] = useState<JsonMap[]>([])
   // What the rows are right now, for the submit that runs after the dialog.
-  const current = useRef(students)
-  useLayoutEffect(() => {
-    current.current = students
-  }, [students])
+  const current = useLatest(students)
 
   useEffect(() => {
     let open = true
