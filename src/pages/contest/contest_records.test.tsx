@@ -174,6 +174,26 @@ describe('the event list', () => {
   })
 })
 
+describe('the event list with a wrong-typed answer', () => {
+  it.each([
+    ['a text', '男子花剑 U12'],
+    ['a map', { contest_item: '男子花剑 U12', num: 23 }],
+    ['no data', null],
+  ])('%s leaves the tabs standing with no rows; the other tab still loads', async (_, data) => {
+    signIn()
+    demoServer.use(
+      http.post('*/api/v2/contest/contest_sign_up', () =>
+        HttpResponse.json({ code: 200, msg: '', data }),
+      ),
+    )
+    open(screens.ContestNameListPage, { contestId: 101, title: '全国公开赛' })
+    fireEvent.click(await view.findByRole('tab', { name: '团体赛项目' }))
+    expect(await view.findByText('男子重剑团体 U16 3')).toBeInTheDocument()
+    fireEvent.click(view.getByRole('tab', { name: '个人赛项目' }))
+    expect(onTop().queryAllByRole('button', { name: /U12|U14/ })).toEqual([])
+  })
+})
+
 describe('the refund form', () => {
   const ORDER = { id: 5003, userId: 1001, orderId: 'CO2026510111', payPrice: '200.00' }
 
