@@ -24,18 +24,7 @@ const ORDER = {
   goods_info: [],
 }
 
-const ADDRESS = {
-  id: 7,
-  real_name: '林子涵',
-  phone: '13800138000',
-  province: '上海市',
-  province_id: '310000',
-  city: '上海市',
-  city_id: '310100',
-  dist: '徐汇区',
-  detail_address: '漕溪北路 398 号',
-  is_default: 0,
-}
+const ADDRESS = { id: 7, real_name: '林子涵', detail_address: '漕溪北路 398 号' }
 
 const PRODUCT = '*/api/v2/goods/detail/:id'
 const ORDER_DETAIL = '*/api/v2/goods_order/detail'
