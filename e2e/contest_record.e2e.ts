@@ -158,6 +158,20 @@ describe('contest records on the demo platform', () => {
     await top(page).getByText('选择退赛原因').tap()
     await page.getByText('时间冲突').tap()
     await top(page).getByLabel('备注信息').fill('与期末考试冲突')
+    // The counter sits in the remark area's lower right corner.
+    const gaps = await top(page)
+      .locator('.adm-text-area')
+      .evaluate((area) => {
+        const texts = document.createTreeWalker(area, NodeFilter.SHOW_TEXT)
+        const range = document.createRange()
+        for (let n = texts.nextNode(); n; n = texts.nextNode())
+          if (n.textContent === '7/50') range.selectNodeContents(n)
+        const text = range.getBoundingClientRect()
+        const box = area.getBoundingClientRect()
+        return { right: box.right - text.right, bottom: box.bottom - text.bottom }
+      })
+    expect(gaps.right).toBeLessThan(16)
+    expect(gaps.bottom).toBeLessThan(16)
     await top(page).getByRole('button', { name: '确定退赛' }).tap()
     await page.getByText('退赛申请已提交，请等待审核').waitFor()
     await expect

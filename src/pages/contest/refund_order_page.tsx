@@ -65,7 +65,7 @@ export function RefundOrderPage({ id, userId, orderId, payPrice }: RefundOrderPr
             <span className={styles.price}>¥{payPrice}</span>
           </div>
         </section>
-        <section className={styles.block}>
+        <section className={[styles.block, styles.remarkBlock].join(' ')}>
           <label htmlFor={remarkId} className={styles.remarkLabel}>
             备注信息
           </label>
@@ -75,7 +75,7 @@ export function RefundOrderPage({ id, userId, orderId, payPrice }: RefundOrderPr
             placeholder="请输入备注信息"
             maxLength={REMARK_MAX}
             rows={4}
-            showCount={(length, max) => `${length}/${max ?? REMARK_MAX}`}
+            showCount
             value={remark}
             onChange={setRemark}
           />

@@ -21,9 +21,10 @@ import { describeError, log } from '../../utill/log'
 import { priceText } from '../../utill/money'
 import { logImageSourceUrl, useIdFromRouteParam, usePageActions } from '../../utill/page_actions'
 import { showToast } from '../../utill/toast'
+import { useLoad } from '../../utill/use_load'
 import { WxShareUtil } from '../../utill/wx_share_util'
 import { HtmlView, sanitizeHtml } from '../../widget/html_view'
-import { LoadingContent } from '../../widget/loading_content'
+import { LoadStateView } from '../../widget/load_state_view'
 import { NetImage } from '../../widget/net_image'
 import { SkuSheet } from './sku_sheet'
 import {
@@ -55,33 +56,25 @@ export function contentImagesOf(html: string): string[] {
 export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
   const goodsId = useIdFromRouteParam(givenId, 'tid')
   const actions = usePageActions()
-  const [product, setProduct] = useState<JsonMap | null>(null)
-  const [skuAttrs, setSkuAttrs] = useState<SkuAttr[]>([])
-  const [quantity, setQuantity] = useState(1)
+  const detail = useLoad(async () => {
+    const data = decode(await GoodsDao.getDetail(goodsId)).data
+    if (data === '') {
+      actions.goBack()
+      // The page is on its way out: it keeps its spinner meanwhile.
+      return new Promise<never>(() => {})
+    }
+    if (!isMap(data)) throw new Error('the product answer holds no record')
+    return data
+  }, goodsId)
   // The outline shows until the server says the product is a favourite.
   const [collectStatus, setCollectStatus] = useState(2)
   const [cartCount, setCartCount] = useState(0)
   const [showBack, setShowBack] = useState(true)
   const [kefuLink, setKefuLink] = useState('')
-  const [sheetMode, setSheetMode] = useState(0)
-  const [playing, setPlaying] = useState<boolean | null>(null)
   const taps = useRef(0)
-
-  const skuValues = useMemo(() => (product ? readSkuValues(product) : []), [product])
-  const chosenSku = matchSku(skuValues, chosenNames(skuAttrs))
 
   useEffect(() => {
     let open = true
-    const _getDetail = async () => {
-      const data = decode(await GoodsDao.getDetail(goodsId)).data
-      if (!open) return
-      if (data === '') return actions.goBack()
-      if (!isMap(data)) return
-      const attrs = defaultChoice(readSkuAttrs(data))
-      setProduct(data)
-      setSkuAttrs(attrs)
-      setQuantity(quantityFor(stockOf(matchSku(readSkuValues(data), chosenNames(attrs))), 1))
-    }
     const _getLink = async () => {
       const data = decode(await CommDao.kefuLink()).data
       if (open) setKefuLink(toText(data))
@@ -100,7 +93,6 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
     }
     const quiet = (load: () => Promise<unknown>) =>
       void load().catch((error) => log('err:' + describeError(error)))
-    quiet(_getDetail)
     quiet(_getLink)
     if (userId !== null) {
       quiet(_checkColl)
@@ -109,7 +101,7 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
     return () => {
       open = false
     }
-  }, [goodsId, actions])
+  }, [goodsId])
 
   function _toggleCollect() {
     if (signedInUserId() === null) {
@@ -139,17 +131,64 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
       })
   }
 
+  return (
+    <div className={styles.page}>
+      <LoadStateView load={detail}>
+        {(product) => (
+          <ProductView
+            product={product}
+            onScrolled={(top) => setShowBack(top <= 20)}
+            bar={{
+              collectStatus,
+              onCollect: _toggleCollect,
+              cartCount,
+              onAdded: (count) => setCartCount((c) => c + count),
+              kefuLink,
+            }}
+          />
+        )}
+      </LoadStateView>
+      {/* Also while loading or after a failure: the page has no title bar of its own. */}
+      {showBack && (
+        <button type="button" className={styles.back} aria-label="返回" onClick={actions.goBack}>
+          <LeftOutline />
+        </button>
+      )}
+    </div>
+  )
+}
+
+interface BarState {
+  collectStatus: number
+  onCollect: () => void
+  cartCount: number
+  onAdded: (count: number) => void
+  kefuLink: string
+}
+
+/** The loaded product, with the variant the buyer is choosing. */
+function ProductView({
+  product,
+  onScrolled,
+  bar,
+}: {
+  product: JsonMap
+  onScrolled: (scrollTop: number) => void
+  bar: BarState
+}) {
+  const actions = usePageActions()
+  const [skuAttrs, setSkuAttrs] = useState<SkuAttr[]>(() => defaultChoice(readSkuAttrs(product)))
+  const skuValues = useMemo(() => readSkuValues(product), [product])
+  const [quantity, setQuantity] = useState(() =>
+    quantityFor(stockOf(matchSku(skuValues, chosenNames(skuAttrs))), 1),
+  )
+  const [sheetMode, setSheetMode] = useState(0)
+  const [playing, setPlaying] = useState<boolean | null>(null)
+  const chosenSku = matchSku(skuValues, chosenNames(skuAttrs))
+
   function _openAttr(mode: number) {
     if (skuAttrs.length === 0 || skuValues.length === 0) return
     setSheetMode(mode)
-  }
-
-  if (!product) {
-    return (
-      <div className={styles.waiting}>
-        <LoadingContent loading>{null}</LoadingContent>
-      </div>
-    )
   }
 
   const videoUrl = toText(product.video_url)
@@ -162,10 +201,10 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
   const html = toText(product.goods_content)
 
   return (
-    <div className={styles.page}>
+    <>
       <div
         className={styles.scroll}
-        onScroll={(event) => setShowBack(event.currentTarget.scrollTop <= 20)}
+        onScroll={(event) => onScrolled(event.currentTarget.scrollTop)}
       >
         <div className={styles.carousel}>
           {slideCount > 0 && (
@@ -232,24 +271,19 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
           />
         </div>
       </div>
-      {showBack && (
-        <button type="button" className={styles.back} aria-label="返回" onClick={actions.goBack}>
-          <LeftOutline />
-        </button>
-      )}
       <div className={styles.bottomNav}>
         <div className={styles.icons}>
           <IconButton label="首页" onClick={actions.popToFirst} icon={<AppOutline />} />
           <IconButton
             label="客服"
-            onClick={() => void new WxShareUtil().toWxKefu(kefuLink)}
+            onClick={() => void new WxShareUtil().toWxKefu(bar.kefuLink)}
             icon={<MessageOutline />}
           />
           <IconButton
             label="收藏"
-            onClick={_toggleCollect}
+            onClick={bar.onCollect}
             icon={
-              collectStatus === 1 ? (
+              bar.collectStatus === 1 ? (
                 <HeartFill className={styles.filled} data-testid="heart-filled" />
               ) : (
                 <HeartOutline data-testid="heart-outline" />
@@ -261,7 +295,9 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
             onClick={() => void appNavigator.openScreen(screens.ProductCartPage, { index: 0 })}
             icon={
               <Badge
-                content={cartCount < 1 ? null : cartCount > 99 ? '99+' : String(cartCount)}
+                content={
+                  bar.cartCount < 1 ? null : bar.cartCount > 99 ? '99+' : String(bar.cartCount)
+                }
                 className={styles.badge}
               >
                 <ShopbagOutline />
@@ -285,9 +321,9 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
         chosenSku={chosenSku}
         quantity={quantity}
         setQuantity={setQuantity}
-        onAdded={(count) => setCartCount((c) => c + count)}
+        onAdded={bar.onAdded}
       />
-    </div>
+    </>
   )
 }
 

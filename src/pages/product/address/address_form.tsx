@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
 import { decode } from '../../../dao/dao_answer'
@@ -13,6 +12,7 @@ import { useLoad } from '../../../utill/use_load'
 import { TapRow, TextRow } from '../../../widget/form/form_rows'
 import { useForm } from '../../../widget/form/use_form'
 import { detailAddressValidator, requireNonEmpty } from '../../../widget/form/validators'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import {
   pickRegion,
@@ -51,13 +51,7 @@ export function AddressEditPages({ addressId }: { addressId: number }) {
   const load = useLoad(() => _detailAddress(addressId))
   return (
     <PageScaffold title="修改收货地址" bodyClassName={styles.body}>
-      {load.data ? (
-        <AddressForm record={load.data} />
-      ) : (
-        <div className={styles.spinner}>
-          <SpinLoading />
-        </div>
-      )}
+      <LoadStateView load={load}>{(record) => <AddressForm record={record} />}</LoadStateView>
     </PageScaffold>
   )
 }

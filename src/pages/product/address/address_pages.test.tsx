@@ -121,13 +121,12 @@ describe('the address forms', () => {
     ['a list', { code: 200, data: [ADDRESS] }],
     ['an empty record', { code: 200, data: {} }],
     ['a text', { code: 200, data: '' }],
-  ])('the edit form is not built from %s: the spinner stays', async (_, answer) => {
+  ])('the edit form is not built from %s: the page offers a retry', async (_, answer) => {
     signIn()
     demoServer.use(http.get('*/api/v2/address/detail/:id', () => HttpResponse.json(answer)))
     openPage(() => appNavigator.openScreen(screens.AddressEditPages, { addressId: 7 }))
-    await wait(200)
+    await screen.findByRole('button', { name: '加载失败，点击重试' })
     expect(screen.queryByRole('button', { name: '立即保存' })).toBeNull()
-    expect(document.querySelector('.adm-spin-loading')).toBeTruthy()
   })
 
   it.each([

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import { EnvironmentOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
 import { CommDao } from '../../../dao/comm_dao'
@@ -9,7 +8,9 @@ import { screens } from '../../../utill/appRoute'
 import { isMap, toInt, toList, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { priceText } from '../../../utill/money'
+import { useLoad, type Load } from '../../../utill/use_load'
 import { WxShareUtil } from '../../../utill/wx_share_util'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { GoodsBlock, goodsLineOf } from '../../../widget/product/goods_line'
 import { copyText } from '../../../widget/product/copy_text'
@@ -17,28 +18,22 @@ import { orderStatusLabel } from '../../../widget/product/order_status'
 import styles from './order.module.css'
 
 /**
- * One order's detail: `data` "" closes the page; an answer it cannot read, or none, leaves the
- * spinner.
+ * One order's detail. `data` "" (or none) closes the page; an answer that holds no record fails
+ * the load, so the page offers its retry.
  */
-export function useOrderRecord(id: number): JsonMap | null {
+export function useOrderRecord(id: number): Load<JsonMap> {
   const page = usePage()
-  const [order, setOrder] = useState<JsonMap | null>(null)
-  useEffect(() => {
-    let open = true
-    ProductOrderDao.orderDetail({ id }).then(
-      (answer) => {
-        if (!open) return
-        const data = decode(answer).data
-        if (data === '' || data === null || data === undefined) page.close()
-        else if (isMap(data) && Object.keys(data).length > 0) setOrder(data)
-      },
-      (error: unknown) => log('err:', describeError(error)),
-    )
-    return () => {
-      open = false
+  return useLoad(async () => {
+    const data = decode(await ProductOrderDao.orderDetail({ id })).data
+    if (data === '' || data === null || data === undefined) {
+      page.close()
+      // The page is on its way out: it keeps its spinner meanwhile.
+      return new Promise<never>(() => {})
     }
-  }, [id, page])
-  return order
+    if (!isMap(data) || Object.keys(data).length === 0)
+      throw new Error('the order answer holds no record')
+    return data
+  }, id)
 }
 
 export function openProductOfLine(goodsId: number) {
@@ -47,7 +42,7 @@ export function openProductOfLine(goodsId: number) {
 
 /** A shop order: consignee, goods, numbers, amounts, customer service and its tracking. */
 export function OrderDetailPage({ id }: { id: number }) {
-  const detail = useOrderRecord(id)
+  const order = useOrderRecord(id)
   const [serviceLink, setServiceLink] = useState('')
 
   useEffect(() => {
@@ -61,18 +56,19 @@ export function OrderDetailPage({ id }: { id: number }) {
     }
   }, [])
 
-  if (!detail)
-    return (
-      <PageScaffold title="订单详情" bodyClassName={styles.body}>
-        <div className={styles.spinner}>
-          <SpinLoading />
-        </div>
-      </PageScaffold>
-    )
-
-  const status = toInt(detail.status) ?? 0
   return (
     <PageScaffold title="订单详情" bodyClassName={styles.body}>
+      <LoadStateView load={order}>
+        {(detail) => <OrderDetail detail={detail} serviceLink={serviceLink} />}
+      </LoadStateView>
+    </PageScaffold>
+  )
+}
+
+function OrderDetail({ detail, serviceLink }: { detail: JsonMap; serviceLink: string }) {
+  const status = toInt(detail.status) ?? 0
+  return (
+    <>
       <div className={styles.scroll}>
         <div className={styles.block}>
           <div className={styles.consignee}>
@@ -165,7 +161,7 @@ export function OrderDetailPage({ id }: { id: number }) {
           </button>
         </div>
       )}
-    </PageScaffold>
+    </>
   )
 }
 

@@ -1,4 +1,4 @@
-import { ActionSheet, SpinLoading, TextArea } from 'antd-mobile'
+import { ActionSheet, TextArea } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { decode } from '../../../dao/dao_answer'
@@ -9,6 +9,7 @@ import { describeError, log } from '../../../utill/log'
 import { priceText } from '../../../utill/money'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { GoodsBlock, goodsLineOf } from '../../../widget/product/goods_line'
 import { openProductOfLine, useOrderRecord } from './order_detail_page'
@@ -28,7 +29,7 @@ const CLOSE_MS = 2000
 /** Asks for the refund of a paid order, with one of six reasons and a remark. */
 export function RefundProductOrderPage({ id }: { id: number }) {
   const page = usePage()
-  const order = useOrderRecord(id)
+  const load = useOrderRecord(id)
   const [reason, setReason] = useState('')
   const [remark, setRemark] = useState('')
 
@@ -62,59 +63,54 @@ export function RefundProductOrderPage({ id }: { id: number }) {
     })
   }
 
-  if (!order)
-    return (
-      <PageScaffold title="申请退货" bodyClassName={styles.body}>
-        <div className={styles.spinner}>
-          <SpinLoading />
-        </div>
-      </PageScaffold>
-    )
-
   return (
     <PageScaffold title="申请退货" bodyClassName={styles.body}>
-      <div className={styles.scroll}>
-        <GoodsBlock
-          count={toText(order.total_num)}
-          lines={toList(order.goods_info).map(goodsLineOf)}
-          onTapLine={(line) => openProductOfLine(line.goodsId)}
-        />
-        <div className={styles.block}>
-          <div className={styles.refundRow}>
-            <span>实付款</span>
-            <span className={styles.red}>¥{priceText(order.pay_price) || '0'}</span>
+      <LoadStateView load={load}>
+        {(order) => (
+          <div className={styles.scroll}>
+            <GoodsBlock
+              count={toText(order.total_num)}
+              lines={toList(order.goods_info).map(goodsLineOf)}
+              onTapLine={(line) => openProductOfLine(line.goodsId)}
+            />
+            <div className={styles.block}>
+              <div className={styles.refundRow}>
+                <span>实付款</span>
+                <span className={styles.red}>¥{priceText(order.pay_price) || '0'}</span>
+              </div>
+              <div className={styles.refundRow}>
+                <span>退款金额：</span>
+                <span className={styles.paidAmount}>¥{priceText(order.pay_price)}</span>
+              </div>
+              <button type="button" className={styles.reason} onClick={_openReasons}>
+                <span>退款原因：</span>
+                <span className={styles.reasonValue}>
+                  {reason || '选择退款原因'}
+                  <RightOutline />
+                </span>
+              </button>
+              <div className={styles.heading}>备注信息</div>
+              <TextArea
+                className={styles.area}
+                placeholder="请输入备注信息"
+                maxLength={50}
+                showCount
+                autoFocus
+                autoSize={{ minRows: 2, maxRows: 8 }}
+                onChange={(text) => setRemark(text.trim())}
+              />
+            </div>
+            <button
+              type="button"
+              className={styles.refundButton}
+              aria-busy={send.busy}
+              onClick={() => void send.run()}
+            >
+              申请退款
+            </button>
           </div>
-          <div className={styles.refundRow}>
-            <span>退款金额：</span>
-            <span className={styles.paidAmount}>¥{priceText(order.pay_price)}</span>
-          </div>
-          <button type="button" className={styles.reason} onClick={_openReasons}>
-            <span>退款原因：</span>
-            <span className={styles.reasonValue}>
-              {reason || '选择退款原因'}
-              <RightOutline />
-            </span>
-          </button>
-          <div className={styles.heading}>备注信息</div>
-          <TextArea
-            className={styles.area}
-            placeholder="请输入备注信息"
-            maxLength={50}
-            showCount
-            autoFocus
-            autoSize={{ minRows: 2, maxRows: 8 }}
-            onChange={(text) => setRemark(text.trim())}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.refundButton}
-          aria-busy={send.busy}
-          onClick={() => void send.run()}
-        >
-          申请退款
-        </button>
-      </div>
+        )}
+      </LoadStateView>
     </PageScaffold>
   )
 }
