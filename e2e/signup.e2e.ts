@@ -86,6 +86,28 @@ describe('contest sign-up on the demo platform', () => {
     await context.close()
   })
 
+  it('takes one entry of an athlete in an event: back on the form, a second is refused', async () => {
+    const { page, context } = await openForm(ATHLETE, 'PayForm', 9001)
+    await page.evaluate(() => window.__arvolenDemo!.setWechatPayResult(0))
+    await chooseEvent(page, '男子花剑 - U16 - 个人')
+    await answerRules(page)
+    await page.getByText('立即报名').tap()
+    await orderList(page).getByText('CO', { exact: false }).first().waitFor()
+    await orderList(page).getByText('2027 上海青少年击剑冠军赛 男子花剑U16个人').waitFor()
+    await page.goBack()
+    await orderList(page).waitFor({ state: 'detached' })
+    await page.getByText('立即报名').tap()
+    await page.getByText('已报名该项目，请勿重复报名').waitFor()
+    await page.screenshot({ path: 'e2e/screenshots/pay_form_repeat.png' })
+    expect(await orders()).toMatchObject([{ order_status: 20 }])
+
+    await page.evaluate(() => window.__arvolenDemo!.openScreen('MyAttendPage', {}))
+    const entries = page.locator('section[data-route="/MyAttendPage"]')
+    await entries.getByText('男子花剑U16个人').waitFor()
+    await entries.getByText('2027 上海青少年击剑冠军赛').waitFor()
+    await context.close()
+  })
+
   it('shows the memo of a cancelled Alipay payment, and the order stays unpaid', async () => {
     const { page, context } = await openForm(ATHLETE, 'PayForm', 9001)
     await page.evaluate(() =>
