@@ -270,6 +270,8 @@ describe('a club and its courses', () => {
     await expect
       .poll(() => calls(page))
       .toContainEqual(expect.stringMatching(/club-course-detail\?id=702$/))
+    // The browser has no WeChat to switch to: the demo's stand-in says what it did.
+    await page.getByText('已打开小程序（演示）').waitFor()
     expect((await topPage(page)).name).toBe('/CourseFormPage')
     await context.close()
   })

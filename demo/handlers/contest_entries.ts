@@ -62,21 +62,28 @@ export const entryAttends = (): Attend[] => state().attends
 export const entryTeams = (): Team[] => state().teams
 export const entryOrders = (): EntryOrder[] => state().orders
 
+/** The team a team order entered, once it has one. */
+function teamOf(order: EntryOrder): Team | undefined {
+  return state().teams.find(
+    (t) => t.contest_id === order.contest_id && t.team_code === order.team_code,
+  )
+}
+
 /** Paid or free and still standing: a refund or withdrawal asked for has not ended it yet. */
 const ENTERED = new Set([10, 20, 50])
 
+/**
+ * Whom an order enters: its user, or a lead's athletes (one whose withdrawal was only asked for
+ * is still entered, as an order waiting for its refund is).
+ */
 function athletesOf(order: EntryOrder): number[] {
-  if (order.placed) return order.placed.athletes.map((a) => a.id)
-  if (order.is_lead === 20) return order.entries.filter((e) => !e.withdrawn).map((e) => e.user_id)
-  return [order.user_id]
+  if (order.is_lead !== 20) return [order.user_id]
+  if (order.order_type === 10) return order.entries.map((e) => e.user_id)
+  return teamOf(order)?.members.map((m) => m.user_id) ?? []
 }
 
 /** The first of `athletes` who already holds an entry in the event, or undefined. */
-export function alreadyEntered(
-  contestId: number,
-  item: string,
-  athletes: Athlete[],
-): Athlete | undefined {
+function alreadyEntered(contestId: number, item: string, athletes: Athlete[]): Athlete | undefined {
   const entered = new Set(
     state()
       .orders.filter(
@@ -202,9 +209,7 @@ export function enter(order: EntryOrder): void {
   if (order.order_type === 20 && order.team_code === '' && order.placed) {
     foundTeam(order, order.placed)
   }
-  const team = s.teams.find(
-    (t) => t.contest_id === order.contest_id && t.team_code === order.team_code,
-  )
+  const team = teamOf(order)
   s.attends.unshift({
     attend_id: s.nextAttend++,
     user_id: order.user_id,
