@@ -86,6 +86,7 @@ function signupOrders(): SignupOrder[] {
     .reverse()
 }
 
+/** What the sign-up side has taken so far, as the form tests read it. */
 export function signupState(): { orders: SignupOrder[] } {
   return { orders: signupOrders() }
 }
