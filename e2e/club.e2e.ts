@@ -159,6 +159,11 @@ describe('a club and its courses', () => {
       .poll(async () => (await topPage(page)).name, { timeout: 4000 })
       .toBe('/UserCourseOrderPage')
     expect((await topPage(page)).props).toEqual({ spId: 0 })
+    // The booking is the newest order, unpaid: nothing was paid in the app.
+    const newest = top(page).locator('[class*=orderCard]').first()
+    await newest.getByText('季度卡 24节/1152.00元').waitFor()
+    await newest.getByText('未付款').waitFor()
+    await newest.getByText('少儿花剑启蒙班（春季）').waitFor()
     expect(booked).toHaveLength(1)
     expect(booked[0]).toMatchObject({
       c_id: 701,
@@ -265,6 +270,8 @@ describe('a club and its courses', () => {
     await expect
       .poll(() => calls(page))
       .toContainEqual(expect.stringMatching(/club-course-detail\?id=702$/))
+    // The browser has no WeChat to switch to: the demo's stand-in says what it did.
+    await page.getByText('已打开小程序（演示）').waitFor()
     expect((await topPage(page)).name).toBe('/CourseFormPage')
     await context.close()
   })

@@ -49,7 +49,8 @@ describe('the contest tab', () => {
     const list = rows(page).first().locator('xpath=..')
     await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
     await page.getByText('没有更多了').waitFor()
-    expect(await rows(page).count()).toBe(14)
+    // The list's fourteen contests and the four of the sign-up demo.
+    expect(await rows(page).count()).toBe(18)
     expect(sent.map((s) => s.page)).toEqual([2])
 
     await page.getByPlaceholder('搜索赛事').fill('不存在的比赛')
@@ -70,7 +71,7 @@ describe('the contest tab', () => {
     await page.getByRole('button', { name: '杭州市', exact: true }).first().tap()
     await page.getByRole('button', { name: '杭州市', exact: true }).waitFor()
     await expect.poll(() => sent.at(-1)?.where.city).toBe('杭州市')
-    await expect.poll(() => rows(page).count()).toBe(1)
+    await expect.poll(() => rows(page).count()).toBe(2)
 
     await page.getByRole('button', { name: '杭州市', exact: true }).tap()
     await page.getByRole('button', { name: '全部', exact: true }).first().tap()

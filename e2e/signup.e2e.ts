@@ -15,8 +15,8 @@ interface Order {
   pay_type: number
 }
 
-/** The demo app, signed in with a password account, showing the form `name` of `contestId`. */
-async function openForm(phone: string, name: string, contestId: number) {
+/** The demo app, signed in with a password account. */
+async function signedIn(phone: string) {
   const session = await openApp()
   const { page } = session
   const answer = await fetch(`${BASE_URL}/api/v2/user/passLogin`, {
@@ -37,6 +37,13 @@ async function openForm(phone: string, name: string, contestId: number) {
   }, user)
   await page.reload()
   await page.waitForFunction(() => window.__arvolenDemo)
+  return session
+}
+
+/** The demo app, signed in with a password account, showing the form `name` of `contestId`. */
+async function openForm(phone: string, name: string, contestId: number) {
+  const session = await signedIn(phone)
+  const { page } = session
   await page.evaluate(
     ([screen, id]) =>
       window.__arvolenDemo!.openScreen(screen as 'PayForm', { contestId: id, groupIndex: 0 }),
@@ -86,6 +93,28 @@ describe('contest sign-up on the demo platform', () => {
     await context.close()
   })
 
+  it('takes one entry of an athlete in an event: back on the form, a second is refused', async () => {
+    const { page, context } = await openForm(ATHLETE, 'PayForm', 9001)
+    await page.evaluate(() => window.__arvolenDemo!.setWechatPayResult(0))
+    await chooseEvent(page, '男子花剑 - U16 - 个人')
+    await answerRules(page)
+    await page.getByText('立即报名').tap()
+    await orderList(page).getByText('CO', { exact: false }).first().waitFor()
+    await orderList(page).getByText('2027 上海青少年击剑冠军赛 男子花剑U16个人').waitFor()
+    await page.goBack()
+    await orderList(page).waitFor({ state: 'detached' })
+    await page.getByText('立即报名').tap()
+    await page.getByText('已报名该项目，请勿重复报名').waitFor()
+    await page.screenshot({ path: 'e2e/screenshots/pay_form_repeat.png' })
+    expect(await orders()).toMatchObject([{ order_status: 20 }])
+
+    await page.evaluate(() => window.__arvolenDemo!.openScreen('MyAttendPage', {}))
+    const entries = page.locator('section[data-route="/MyAttendPage"]')
+    await entries.getByText('男子花剑U16个人').waitFor()
+    await entries.getByText('2027 上海青少年击剑冠军赛').waitFor()
+    await context.close()
+  })
+
   it('shows the memo of a cancelled Alipay payment, and the order stays unpaid', async () => {
     const { page, context } = await openForm(ATHLETE, 'PayForm', 9001)
     await page.evaluate(() =>
@@ -125,6 +154,32 @@ describe('contest sign-up on the demo platform', () => {
     await frame.getByText('确认支付').tap()
     await frame.getByText('报名费已支付，请返回 App 查看报名订单').waitFor()
     expect(await orders()).toMatchObject([{ order_status: 20, pay_type: 3, amount: '850.00' }])
+    await context.close()
+  })
+
+  it('pays the Hong Kong order waiting in "我的报名" on its payment page; it then shows as entered', async () => {
+    const { page, context } = await signedIn(ATHLETE)
+    await page.evaluate(() => window.__arvolenDemo!.openScreen('MyContestOrderPage', {}))
+    await orderList(page).getByRole('button', { name: '立即付款' }).tap()
+    const frame = page.frameLocator('section[data-route="/HWebView"] iframe')
+    await frame.getByText('HKD 680.00').waitFor()
+    await frame.getByText('确认支付').tap()
+    await frame.getByText('报名费已支付，请返回 App 查看报名订单').waitFor()
+
+    await page.evaluate(() => window.__arvolenDemo!.openScreen('MyAttendPage', {}))
+    await page
+      .locator('section[data-route="/MyAttendPage"]')
+      .getByText('香港国际青少年击剑邀请赛')
+      .waitFor()
+    await context.close()
+  })
+
+  it('offers no payment on a payment page that finds no order', async () => {
+    const { page, context } = await openApp()
+    await page.goto(`${BASE_URL}/h5/pay.html?order_id=CO404`)
+    await page.getByText('订单不存在').waitFor()
+    await page.screenshot({ path: 'e2e/screenshots/pay_page_missing.png' })
+    expect(await page.getByText('确认支付').isVisible()).toBe(false)
     await context.close()
   })
 

@@ -67,13 +67,32 @@ declare global {
   }
 }
 
-/** Tells the demo server that the payment of an order went through. */
-async function settleOrder(orderId: string): Promise<void> {
-  await fetch('/__demo/signup/settle', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ order_id: orderId }),
-  }).catch(() => undefined)
+/**
+ * Tells the demo server that the payment of an order went through; null when it took it, else
+ * why it refused (an order already paid or cancelled, an athlete entered already).
+ */
+async function settleOrder(orderId: string): Promise<string | null> {
+  try {
+    const answer = await fetch('/__demo/signup/settle', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order_id: orderId }),
+    })
+    if (answer.ok) return null
+    const { msg } = (await answer.json()) as { msg?: string }
+    return msg ?? '支付失败'
+  } catch {
+    return '支付失败'
+  }
+}
+
+/**
+ * What the stand-in of another app did, said on screen as the phone would show that app: the
+ * browser has no WeChat to switch to.
+ */
+function tell(text: string): void {
+  // Loaded when first needed, as the app loads its own toast.
+  void import('../../src/utill/toast').then(({ showToast }) => showToast(text))
 }
 
 export function installDemoHooks(): DemoHooks {
@@ -92,16 +111,29 @@ export function installDemoHooks(): DemoHooks {
       const code = payResult
       setTimeout(async () => {
         // Like the real platform, the server learns of a payment from the payment side, not
-        // from the app: the stand-in settles the order before WeChat answers the app.
-        if (code === 0) await settleOrder(request.prepayId.replace(/^wx-demo-/, ''))
-        responseListeners.forEach((l) => l({ type: 'pay', errCode: code }))
+        // from the app: the stand-in settles the order before WeChat answers the app. An order
+        // the server refuses is a failed payment.
+        const refused =
+          code === 0 ? await settleOrder(request.prepayId.replace(/^wx-demo-/, '')) : null
+        responseListeners.forEach((l) => l({ type: 'pay', errCode: refused ? -1 : code }))
       }, 300)
     },
-    openMiniProgram: async (userName, path) =>
-      void calls.push(`wechat.miniProgram ${userName} ${path}`),
-    openCustomerService: async (corpId, url) => void calls.push(`wechat.kefu ${corpId} ${url}`),
-    shareMiniProgram: async (card) => void calls.push(`wechat.share ${card.path}`),
-    shareText: async (text) => void calls.push(`wechat.shareText ${text}`),
+    openMiniProgram: async (userName, path) => {
+      calls.push(`wechat.miniProgram ${userName} ${path}`)
+      tell('已打开小程序（演示）')
+    },
+    openCustomerService: async (corpId, url) => {
+      calls.push(`wechat.kefu ${corpId} ${url}`)
+      tell('已打开微信客服（演示）')
+    },
+    shareMiniProgram: async (card) => {
+      calls.push(`wechat.share ${card.path}`)
+      tell('已分享给微信好友（演示）')
+    },
+    shareText: async (text) => {
+      calls.push(`wechat.shareText ${text}`)
+      tell('已分享到朋友圈（演示）')
+    },
     onResponse: (listener) => {
       responseListeners.add(listener)
       return () => responseListeners.delete(listener)
@@ -115,10 +147,9 @@ export function installDemoHooks(): DemoHooks {
     pay: async (orderString) => {
       calls.push('alipay.pay')
       const result = alipayResult
-      if (result.resultStatus === '9000') {
-        await settleOrder(/(?:^|&)order_id=(\d+)/.exec(orderString)?.[1] ?? '')
-      }
-      return result
+      if (result.resultStatus !== '9000') return result
+      const refused = await settleOrder(/(?:^|&)order_id=(\d+)/.exec(orderString)?.[1] ?? '')
+      return refused ? { resultStatus: '4000', memo: refused } : result
     },
   })
 

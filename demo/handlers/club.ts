@@ -17,6 +17,7 @@ import {
   UNPUBLISHED_CLUB,
 } from '../fixtures/clubs'
 import { fields, reply, urlsOf } from '../reply'
+import { addCourseOrder } from './course_user'
 
 function page<T>(rows: T[], body: Record<string, any>): T[] {
   const pageNo = Math.max(1, Number(body.page) || 1)
@@ -106,6 +107,7 @@ export const clubHandlers = [
     const body = await fields(request)
     if (!String(body.real_name ?? '').trim()) return reply(null, 500, '请填写姓名')
     bookings().push(body)
+    addCourseOrder(request, body)
     return reply(null, 200, '预约成功')
   }),
 

@@ -1,10 +1,6 @@
 import { http } from 'msw'
-import { featureState } from '../db'
 import {
   attendRow,
-  demoAttends,
-  demoOrders,
-  demoTeams,
   entrantsOf,
   eventsOf,
   leadEntryRow,
@@ -12,39 +8,18 @@ import {
   scoresOf,
   statusMatches,
   teamsOf,
-  type Attend,
-  type Order,
   type Team,
 } from '../fixtures/contest_records'
 import { contestRecordById, visitOf } from '../fixtures/contests'
-import { demoUsers } from '../fixtures/users'
-import { fields, reply, urlsOf, type Urls } from '../reply'
+import { fields, reply, urlsOf } from '../reply'
 import { loginEnded, sessionUser } from '../session'
+import { entryAttends, entryOrders, entryTeams } from './contest_entries'
+import { userRecord } from './signup'
 
 /**
  * Entry lists, results, the user's entries and teams, contest orders, withdrawals and refunds.
  * The user comes from the token; what one user changes shows in later answers.
  */
-
-interface RecordState {
-  attends: Attend[]
-  teams: Team[]
-  orders: Order[] | null
-}
-
-function state(): RecordState {
-  return featureState<RecordState>('contest_record', () => ({
-    attends: demoAttends(),
-    teams: demoTeams(),
-    orders: null,
-  }))
-}
-
-function orders(urls: Urls): Order[] {
-  const s = state()
-  s.orders ??= demoOrders(urls)
-  return s.orders
-}
 
 const VISIT_REFUSAL: Record<number, string> = { 10: '需报名才能查看', 30: '主办方不给你看' }
 
@@ -64,7 +39,7 @@ async function entryList(request: Request, answer: (body: Record<string, any>) =
 }
 
 function phoneOf(userId: number): string {
-  return demoUsers().find((u) => u.user_id === userId)?.phone ?? ''
+  return String(userRecord(userId)?.phone ?? '')
 }
 
 async function myEntries(request: Request, tab: number) {
@@ -74,15 +49,15 @@ async function myEntries(request: Request, tab: number) {
   if (String(body.phone ?? '') !== phoneOf(userId)) return reply([])
   const keyword = String(body.keyword ?? '').trim()
   const urls = urlsOf(request)
-  const rows = state()
-    .attends.filter((a) => a.user_id === userId && a.tab === tab)
+  const rows = entryAttends()
+    .filter((a) => a.user_id === userId && a.tab === tab)
     .map((a) => attendRow(urls, a))
     .filter((row) => keyword === '' || String(row.title).includes(keyword))
   return reply(page(rows, body))
 }
 
 function findTeam(code: unknown, contestId: unknown): Team | undefined {
-  return state().teams.find(
+  return entryTeams().find(
     (t) => t.team_code === String(code ?? '') && t.contest_id === Number(contestId),
   )
 }
@@ -121,7 +96,7 @@ export const contestRecordHandlers = [
     const userId = sessionUser(request)
     if (userId === null) return loginEnded()
     const body = await fields(request)
-    const entry = state().attends.find(
+    const entry = entryAttends().find(
       (a) => a.attend_id === Number(body.attend_id) && a.user_id === userId,
     )
     if (!entry) return reply(null, 500, '参赛记录不存在')
@@ -153,7 +128,7 @@ export const contestRecordHandlers = [
     const userId = sessionUser(request)
     if (userId === null) return loginEnded()
     const body = await fields(request)
-    const team = state().teams.find((t) => t.members.some((m) => m.id === Number(body.team_id)))
+    const team = entryTeams().find((t) => t.members.some((m) => m.id === Number(body.team_id)))
     const member = team?.members.find((m) => m.id === Number(body.team_id))
     if (!team || !member || member.user_id !== Number(body.user_id)) {
       return reply(null, 500, '队员不存在')
@@ -173,7 +148,7 @@ export const contestRecordHandlers = [
     const urls = urlsOf(request)
     const status = String(body.status ?? '')
     const search = String(body.order_id ?? '').trim()
-    const rows = orders(urls)
+    const rows = entryOrders()
       .filter((o) => o.user_id === userId && statusMatches(status, o.status))
       .map((o) => orderRow(urls, o))
       .filter(
@@ -189,7 +164,7 @@ export const contestRecordHandlers = [
     const userId = sessionUser(request)
     if (userId === null) return loginEnded()
     const { id } = await fields(request)
-    const order = orders(urlsOf(request)).find((o) => o.id === Number(id) && o.user_id === userId)
+    const order = entryOrders().find((o) => o.id === Number(id) && o.user_id === userId)
     if (!order) return reply(null, 500, '订单不存在')
     if (order.status !== 0) return reply(null, 500, '订单已支付或已取消')
     order.status = 40
@@ -200,7 +175,7 @@ export const contestRecordHandlers = [
     const userId = sessionUser(request)
     if (userId === null) return loginEnded()
     const body = await fields(request)
-    const order = orders(urlsOf(request)).find(
+    const order = entryOrders().find(
       (o) => o.id === Number(body.id) && o.order_id === String(body.order_id ?? ''),
     )
     if (!order || order.user_id !== userId || Number(body.user_id) !== userId) {
@@ -216,7 +191,7 @@ export const contestRecordHandlers = [
   http.post('*/api/v2/lead/enroll_order', async ({ request }) => {
     const body = await fields(request)
     const urls = urlsOf(request)
-    const order = orders(urls).find(
+    const order = entryOrders().find(
       (o) => o.id === Number(body.id) && o.user_id === Number(body.user_id),
     )
     if (!order) return reply([])
@@ -233,7 +208,7 @@ export const contestRecordHandlers = [
     const userId = sessionUser(request)
     if (userId === null) return loginEnded()
     const body = await fields(request)
-    for (const order of orders(urlsOf(request))) {
+    for (const order of entryOrders()) {
       const entry = order.entries.find(
         (e) => e.id === Number(body.id) && e.order_id === String(body.order_id ?? ''),
       )

@@ -23,20 +23,62 @@ import {
   studentProfile,
   type LessonRef,
 } from '../fixtures/course_user'
-import { shanghaiDay } from '../fixtures/clubs'
-import { fields, reply, urlsOf } from '../reply'
+import { clubId, shanghaiDay } from '../fixtures/clubs'
+import { fields, platformDate, reply, urlsOf } from '../reply'
+import { sessionUser } from '../session'
+
+type CourseOrder = ReturnType<typeof courseOrders>[number] & {
+  /** Who booked it; the demo student's first orders have no owner and show to everyone. */
+  owner?: number | null
+}
 
 /** What the student changes: bookings per lesson and the orders with their refunds. */
 interface StudentState {
   booked: Map<number, boolean>
-  orders: ReturnType<typeof courseOrders>
+  orders: CourseOrder[]
+  nextOrder: number
 }
 
 const state = () =>
   featureState<StudentState>('course_user', () => ({
     booked: new Map(allLessons().map((l) => [l.id, bookedAtStart(l)])),
     orders: courseOrders(),
+    nextOrder: 9101,
   }))
+
+/**
+ * A course booked on the booking form becomes an order of the one who booked it: unpaid, as
+ * nothing was paid in the app, and not yet redeemed.
+ */
+export function addCourseOrder(request: Request, body: Record<string, any>): void {
+  const s = state()
+  const id = s.nextOrder++
+  const seconds = Date.now() / 1000
+  const option = body.selValue
+  s.orders.push({
+    id,
+    order_id: 'KC' + platformDate(seconds, 'YYYYMMDD') + id,
+    uid: sessionUser(request) ?? 0,
+    owner: sessionUser(request),
+    c_id: Number(body.c_id) || 0,
+    // Every course of the demo is taught at the first club.
+    sp_id: clubId(0),
+    create_time: platformDate(seconds, 'YYYY-MM-DD HH:mm'),
+    status: 0,
+    title: String(body.title ?? ''),
+    sel_value:
+      option && typeof option === 'object'
+        ? {
+            attr_name: String(option.attr_name ?? ''),
+            attr_num: Number(option.attr_num) || 0,
+            attr_unit: String(option.attr_unit ?? ''),
+            attr_price: String(option.attr_price ?? ''),
+          }
+        : '',
+    pay_price: String(body.pay_price ?? ''),
+    is_verify: 1,
+  })
+}
 
 const isBooked = (lesson: LessonRef) => state().booked.get(lesson.id) === true
 
@@ -156,9 +198,17 @@ export const courseUserHandlers = [
     const body = await fields(request)
     const keyword = String(body.keyword ?? '').trim()
     const spId = Number(body.spId) || 0
-    const rows = state().orders.filter(
-      (o) => (spId === 0 || o.sp_id === spId) && (keyword === '' || o.title.includes(keyword)),
-    )
+    const user = sessionUser(request)
+    const rows = state()
+      .orders.filter(
+        (o) =>
+          (o.owner === undefined || o.owner === user) &&
+          (spId === 0 || o.sp_id === spId) &&
+          (keyword === '' || o.title.includes(keyword)),
+      )
+      // Newest first; the times are "yyyy-MM-dd HH:mm" texts of one zone.
+      .sort((a, b) => b.create_time.localeCompare(a.create_time))
+      .map(({ owner: _owner, ...row }) => row)
     return reply(page(rows, body))
   }),
 

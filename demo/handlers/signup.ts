@@ -1,10 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { db, featureState } from '../db'
+import { db } from '../db'
 import {
   AGE_LIMITS,
   SIGNUP_ACCOUNTS,
-  SIGNUP_CONTESTS,
-  demoTeams,
   leadAthletes,
   signupGroups,
   type SignupContest,
@@ -12,19 +10,32 @@ import {
 import { contestRecordById } from '../fixtures/contests'
 import { fields, reply, urlsOf, type Urls } from '../reply'
 import { loginEnded, sessionUser, startSession } from '../session'
+import {
+  addOrder,
+  enter,
+  entryOrders,
+  entryTeams,
+  joinTeam,
+  orderNamed,
+  repeatRefusal,
+  settle,
+  type Athlete,
+} from './contest_entries'
 import { findUser } from './login'
 
 /**
- * The sign-up side of the demo server: the detail and event groups of its own contests (ids
- * from 9000; others pass on to the contest handlers), eligibility, entry orders and payments.
- * An order is paid only when a payment stand-in or the web payment page settles it; the amount
- * comes from the server's own contest, the user from the token, and ages are checked again.
+ * The sign-up side of the demo server: the event groups of a contest, eligibility, entry
+ * orders and payments. An order is paid only when a payment stand-in or the web payment page
+ * settles it; the amount comes from the server's own contest, the user from the token, and ages
+ * and earlier entries are checked again. The orders and entries themselves are the contest
+ * side's (`contest_entries`), so "我的参赛" and "我的报名" show what was entered here.
  */
 
 type Json = Record<string, any>
 
 const NO_URLS: Urls = { img: (name) => name, h5: (name) => name }
 
+/** A sign-up order as the demo's own endpoint lists it, for tests and the curious. */
 export interface SignupOrder {
   order_id: number
   user_id: number
@@ -40,62 +51,54 @@ export interface SignupOrder {
   amount: string
   /** 1 WeChat Pay, 2 Alipay, 3 the web payment page, 0 free. */
   pay_type: number
-  /** 0 unpaid, 20 paid (signed up). */
+  /** 0 unpaid, 20 paid (signed up), 40 cancelled, as the contest orders say. */
   order_status: number
   success_url?: string
   cancel_url?: string
 }
 
-interface Team {
-  contest_id: number
-  team_code: string
-  team_name: string
-  contest_item: string
-  group_value: Json
-  child: Array<{ user_id: number; user_name: string; avatar: string }>
+/** The orders the sign-up endpoints placed, oldest first. */
+function signupOrders(): SignupOrder[] {
+  return entryOrders()
+    .flatMap((o) => {
+      const placed = o.placed
+      if (!placed) return []
+      const order: SignupOrder = {
+        order_id: o.id,
+        user_id: o.user_id,
+        contest_id: o.contest_id,
+        title: placed.title,
+        contest_item: o.rule_name,
+        order_type: o.order_type,
+        is_lead: o.is_lead,
+        team_name: placed.team_name,
+        athletes: placed.athletes.length,
+        amount: o.pay_price,
+        pay_type: placed.pay_type,
+        order_status: o.status,
+      }
+      if (placed.pay_type === 3) {
+        order.success_url = placed.success_url
+        order.cancel_url = placed.cancel_url
+      }
+      return [order]
+    })
+    .reverse()
 }
 
-interface SignupState {
-  orders: SignupOrder[]
-  nextOrder: number
-  teams: Team[] | null
+/** What the sign-up side has taken so far, as the form tests read it. */
+export function signupState(): { orders: SignupOrder[] } {
+  return { orders: signupOrders() }
 }
 
-export function signupState(): SignupState {
-  return featureState<SignupState>('signup', () => ({ orders: [], nextOrder: 50001, teams: null }))
-}
-
-function teams(request: Request): Team[] {
-  const s = signupState()
-  s.teams ??= demoTeams(urlsOf(request))
-  return s.teams
-}
-
-/**
- * A contest that can be entered: the sign-up demo's own, or one of the contest list's, so the
- * road from the list through the detail to a form reaches the events and a payment too.
- */
+/** A contest that can be entered: one of the contest list's, the sign-up demo's included. */
 function contestOf(id: unknown): SignupContest | undefined {
-  const own = SIGNUP_CONTESTS.find((c) => c.contest_id === Number(id))
-  if (own) return own
   // The sign-up side reads no pictures: any origin does for the record's addresses.
-  const listed = contestRecordById(NO_URLS, Number(id))
-  return (
-    listed && {
-      contest_id: listed.contest_id,
-      title: listed.title,
-      is_free: listed.is_free,
-      contest_area: listed.contest_area,
-      contest_type: listed.contest_type,
-      real_price: listed.real_price,
-      real_team_price: listed.real_team_price,
-      contest_brokerage: listed.contest_brokerage,
-    }
-  )
+  return contestRecordById(NO_URLS, Number(id))
 }
 
 /** The server's own record of a user: the sign-up accounts, or those the login handlers keep. */
-function userRecord(userId: number): Json | undefined {
+export function userRecord(userId: number): Json | undefined {
   const own = SIGNUP_ACCOUNTS.find((a) => a.user_id === userId)
   if (own) return own
   // Asking the login handlers for anyone makes them set up their accounts.
@@ -176,12 +179,14 @@ async function placeOrder(request: Request, kind: OrderKind) {
     return reply(null, 500, '请选择支付方式')
   }
 
-  let athletes = 1
+  const contestItem = String(item.attr_name) + item.attr_label + item.attr_kind
+  let athletes: Athlete[]
   if (kind.lead) {
     if (user.grade !== 20) return reply(null, 500, '您还不是领队')
     const own = leadAthletes(urlsOf(request))
     const chosen: Json[] = Array.isArray(form.item) ? form.item : []
     if (chosen.length === 0) return reply(null, 500, '请选择参赛队员')
+    athletes = []
     for (const a of chosen) {
       const athlete = own.find(
         (o) => o.real_name === a?.real_name && o.birth_time === a?.birth_time,
@@ -189,42 +194,48 @@ async function placeOrder(request: Request, kind: OrderKind) {
       if (!athlete) return reply(null, 500, '队员信息有误')
       const why = ageRefusal(item, athlete.birth_time, athlete.user_sex)
       if (why) return reply(null, 500, `${athlete.real_name}：${why}`)
+      athletes.push({ id: athlete.athlete_id, name: athlete.real_name })
     }
-    athletes = chosen.length
   } else {
     const why = ageRefusal(item, user.birth_time, user.user_sex)
     if (why) return reply(null, 500, why)
+    athletes = [{ id: userId, name: String(user.real_name || user.nickName || '') }]
   }
+  const repeat = repeatRefusal(contest.contest_id, contestItem, athletes, kind.lead)
+  if (repeat) return reply(null, 500, repeat)
 
-  const s = signupState()
   const price = kind.team ? contest.real_team_price : contest.real_price
-  const order: SignupOrder = {
-    order_id: s.nextOrder++,
+  const payType = kind.road === 'free' ? 0 : kind.road === 'web' ? 3 : Number(form.pay_type)
+  const order = addOrder({
     user_id: userId,
     contest_id: contest.contest_id,
-    title: contest.title,
-    contest_item: String(item.attr_name) + item.attr_label + item.attr_kind,
-    order_type: kind.team ? 20 : 10,
+    rule_name: contestItem,
+    attr_unit: String(form.attr_unit ?? ''),
+    order_mode: kind.road === 'web' ? 2 : 1,
+    pay_price: money(price, kind.lead && !kind.team ? athletes.length : 1),
     is_lead: kind.lead ? 20 : 10,
-    team_name: kind.team ? String(form.team_name) : '',
-    athletes,
-    amount: money(price, kind.lead && !kind.team ? athletes : 1),
-    pay_type: kind.road === 'free' ? 0 : kind.road === 'web' ? 3 : Number(form.pay_type),
-    order_status: kind.road === 'free' ? 20 : 0,
-  }
-  if (kind.road === 'web') {
-    order.success_url = String(form.success_url ?? '')
-    order.cancel_url = String(form.cancel_url ?? '')
-  }
-  s.orders.push(order)
+    order_type: kind.team ? 20 : 10,
+    placed: {
+      title: contest.title,
+      team_name: kind.team ? String(form.team_name) : '',
+      pay_type: payType,
+      athletes,
+      group_value: item,
+      ...(kind.road === 'web' && {
+        success_url: String(form.success_url ?? ''),
+        cancel_url: String(form.cancel_url ?? ''),
+      }),
+    },
+  })
+  if (kind.road === 'free') enter(order)
 
   if (kind.road === 'free') return reply(null, 200, '报名成功')
   if (kind.road === 'web') {
-    const payUrl = urlsOf(request).h5(`pay.html?order_id=${order.order_id}`)
-    return reply({ pay_url: payUrl, order_id: order.order_id }, 2001, '下单成功，正在前往支付')
+    const payUrl = urlsOf(request).h5(`pay.html?order_id=${order.id}`)
+    return reply({ pay_url: payUrl, order_id: order.id }, 2001, '下单成功，正在前往支付')
   }
-  if (order.pay_type === 2) {
-    const orderStr = `app_id=2021000000000001&biz=contest&order_id=${order.order_id}&total_amount=${order.amount}`
+  if (payType === 2) {
+    const orderStr = `app_id=2021000000000001&biz=contest&order_id=${order.id}&total_amount=${order.pay_price}`
     return reply({ config: { order_str: orderStr } }, 200, '下单成功')
   }
   return reply(
@@ -232,11 +243,11 @@ async function placeOrder(request: Request, kind: OrderKind) {
       config: {
         appid: 'wxd0000000demo01',
         partnerid: '1900000109',
-        prepayid: `wx-demo-${order.order_id}`,
+        prepayid: `wx-demo-${order.id}`,
         package: 'Sign=WXPay',
         noncestr: Math.random().toString(36).slice(2, 14),
         timestamp: Math.floor(Date.now() / 1000),
-        sign: 'DEMO' + order.order_id,
+        sign: 'DEMO' + order.id,
       },
     },
     200,
@@ -264,6 +275,13 @@ async function eligibleAthletes(request: Request) {
   )
 }
 
+/** The team of the contest that the code names; only one with its event can be joined. */
+function teamByCode(contestId: unknown, code: unknown) {
+  return entryTeams().find(
+    (t) => t.contest_id === Number(contestId) && t.team_code === String(code ?? ''),
+  )
+}
+
 function accountRecord(account: (typeof SIGNUP_ACCOUNTS)[number], request: Request) {
   const { pwd: _pwd, ...record } = account
   return {
@@ -287,13 +305,6 @@ export const signupHandlers = [
     if (is_agree !== '10') return reply(null, 500, '请阅读并同意协议')
     if (pwd !== account.pwd) return reply(null, 500, '账号或密码错误')
     return reply(accountRecord(account, request), 200, '登录成功')
-  }),
-
-  http.get('*/api/v2/contest/detail', ({ request }) => {
-    const id = Number(new URL(request.url).searchParams.get('id'))
-    if (!(id >= 9000)) return undefined
-    const contest = contestOf(id)
-    return contest ? reply(contest) : reply(null, 500, '赛事不存在')
   }),
 
   http.get('*/api/v2/contest/contestAttr', ({ request }) => {
@@ -325,12 +336,21 @@ export const signupHandlers = [
   http.get('*/api/v2/team/searchCode', ({ request }) => {
     if (sessionUser(request) === null) return loginEnded()
     const query = new URL(request.url).searchParams
-    const team = teams(request).find(
-      (t) =>
-        t.contest_id === Number(query.get('contest_id')) && t.team_code === query.get('team_code'),
-    )
-    if (!team) return reply([], 200, '团队不存在')
-    return reply({ ...team, group_value: JSON.stringify(team.group_value) })
+    const team = teamByCode(query.get('contest_id'), query.get('team_code'))
+    if (!team?.group_value) return reply([], 200, '团队不存在')
+    const urls = urlsOf(request)
+    return reply({
+      contest_id: team.contest_id,
+      team_code: team.team_code,
+      team_name: team.team_name,
+      contest_item: team.contest_item,
+      group_value: JSON.stringify(team.group_value),
+      child: team.members.map((m) => ({
+        user_id: m.user_id,
+        user_name: m.user_name,
+        avatar: urls.img(m.avatar ?? 'avatar1.png'),
+      })),
+    })
   }),
 
   http.post('*/api/v2/team/addTeam', async ({ request }) => {
@@ -340,46 +360,60 @@ export const signupHandlers = [
     if (!user) return loginEnded()
     if (user.degree === 20) return reply(null, 500, '主办方账号不能报名')
     const form: Json = (await fields(request)).formData ?? {}
-    const team = teams(request).find(
-      (t) =>
-        t.contest_id === Number(form.contest_id) &&
-        t.team_code === String(form.team_code ?? '').trim(),
-    )
-    if (!team) return reply(null, 500, '团队不存在')
-    if (team.child.some((m) => m.user_id === userId)) return reply(null, 500, '您已在该团体中')
+    const team = teamByCode(form.contest_id, String(form.team_code ?? '').trim())
+    if (!team?.group_value) return reply(null, 500, '团队不存在')
+    if (team.members.some((m) => m.user_id === userId)) return reply(null, 500, '您已在该团体中')
+    const athlete = { id: userId, name: String(user.real_name || user.nickName || '') }
+    const repeat = repeatRefusal(team.contest_id, team.contest_item, [athlete], false)
+    if (repeat) return reply(null, 500, repeat)
     const why = ageRefusal(team.group_value, user.birth_time, user.user_sex)
     if (why) return reply(null, 500, why)
-    team.child.push({
-      user_id: userId,
-      user_name: String(user.real_name || user.nickName),
-      avatar: urlsOf(request).img('avatar1.png'),
-    })
+    joinTeam(team, athlete, 'avatar1.png')
     const contest = contestOf(team.contest_id)
-    const s = signupState()
-    s.orders.push({
-      order_id: s.nextOrder++,
+    const order = addOrder({
       user_id: userId,
       contest_id: team.contest_id,
-      title: contest?.title ?? '',
-      contest_item: team.contest_item,
-      order_type: 20,
+      rule_name: team.contest_item,
+      attr_unit: String(form.attr_unit ?? ''),
+      order_mode: 1,
+      pay_price: '0.00',
       is_lead: 10,
-      team_name: team.team_name,
-      athletes: 1,
-      amount: '0.00',
-      pay_type: 0,
-      order_status: 20,
+      order_type: 20,
+      team_code: team.team_code,
+      placed: {
+        title: contest?.title ?? '',
+        team_name: team.team_name,
+        pay_type: 0,
+        athletes: [athlete],
+        group_value: team.group_value,
+      },
     })
+    enter(order)
     return reply(null, 200, '加入成功')
   }),
 
-  // The payment stand-ins (the phone's WeChat and Alipay, the web payment page) settle here.
+  // The payment stand-ins (the phone's WeChat and Alipay, the web payment page) settle here,
+  // by the order's record id or its number; a refusal says why.
   http.post('*/__demo/signup/settle', async ({ request }) => {
     const { order_id } = (await request.json()) as { order_id?: unknown }
-    const found = signupState().orders.find((o) => o.order_id === Number(order_id))
-    if (!found) return HttpResponse.json({ ok: false }, { status: 404 })
-    found.order_status = 20
+    const found = orderNamed(order_id)
+    if (!found) return HttpResponse.json({ ok: false, msg: '订单不存在' }, { status: 404 })
+    const refusal = settle(found)
+    if (refusal) return HttpResponse.json({ ok: false, msg: refusal }, { status: 409 })
     return HttpResponse.json({ ok: true })
+  }),
+  // What the web payment page shows of the order it was opened for.
+  http.get('*/__demo/signup/order', ({ request }) => {
+    const found = orderNamed(new URL(request.url).searchParams.get('order_id'))
+    if (!found) return HttpResponse.json({ msg: '订单不存在' }, { status: 404 })
+    return HttpResponse.json({
+      order_id: found.order_id,
+      title: found.placed?.title ?? contestOf(found.contest_id)?.title ?? '',
+      contest_item: found.rule_name,
+      amount: found.pay_price,
+      currency: found.order_mode === 1 ? 'CNY' : 'HKD',
+      status: found.status,
+    })
   }),
   http.get('*/__demo/signup/orders', () => HttpResponse.json(signupState().orders)),
 ]
