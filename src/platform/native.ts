@@ -23,3 +23,13 @@ export function shellPlatform(): 'android' | 'ios' | null {
   const platform = bridge()?.getPlatform?.()
   return platform === 'android' || platform === 'ios' ? platform : null
 }
+
+/**
+ * The address at which the shell's web view serves a file of the phone (a picked picture or
+ * video); a browser's own addresses stay as they are.
+ */
+export function shellFileUrl(path: string): string {
+  const convert = (globalThis as { Capacitor?: { convertFileSrc?: (p: string) => string } })
+    .Capacitor?.convertFileSrc
+  return convert ? convert(path) : path
+}
