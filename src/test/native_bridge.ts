@@ -26,7 +26,8 @@ export interface FakeBridge {
    * yields one (or a promise). A function that throws rejects the call. An unanswered call
    * rejects with a message naming it.
    */
-  answer(name: string, reply: Reply): void
+  answer(name: string, reply: (options: Record<string, unknown>) => unknown): void
+  answer(name: string, reply: unknown): void
   /** Hands `data` to every listener of the plugin's event. */
   emit(plugin: string, eventName: string, data: unknown): void
   /** How many listeners the plugin's event has now. */
