@@ -39,6 +39,7 @@ export interface FakeBridge {
 /** Methods of each plugin the shell provides, as its headers name them. */
 const PLUGINS: Record<string, string[]> = {
   Camera: ['getPhoto', 'pickImages', 'checkPermissions', 'requestPermissions'],
+  Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
   FilePicker: ['pickVideos', 'pickImages', 'pickMedia', 'pickFiles'],
   Geolocation: ['getCurrentPosition', 'checkPermissions', 'requestPermissions'],
   Media: ['savePhoto', 'getAlbums', 'createAlbum', 'getAlbumsPath'],
