@@ -1,5 +1,10 @@
 interface Bridge {
   isNativePlatform?: () => boolean
+  getPlatform?: () => string
+}
+
+function bridge(): Bridge | undefined {
+  return (globalThis as { Capacitor?: Bridge }).Capacitor
 }
 
 /**
@@ -9,6 +14,22 @@ interface Bridge {
  * inside the shell.
  */
 export function isNativeApp(): boolean {
-  const bridge = (globalThis as { Capacitor?: Bridge }).Capacitor
-  return bridge?.isNativePlatform?.() === true
+  return bridge()?.isNativePlatform?.() === true
+}
+
+/** The shell's platform, "android" or "ios"; null in a browser. */
+export function shellPlatform(): 'android' | 'ios' | null {
+  if (!isNativeApp()) return null
+  const platform = bridge()?.getPlatform?.()
+  return platform === 'android' || platform === 'ios' ? platform : null
+}
+
+/**
+ * The address at which the shell's web view serves a file of the phone (a picked picture or
+ * video); a browser's own addresses stay as they are.
+ */
+export function shellFileUrl(path: string): string {
+  const convert = (globalThis as { Capacitor?: { convertFileSrc?: (p: string) => string } })
+    .Capacitor?.convertFileSrc
+  return convert ? convert(path) : path
 }

@@ -1,4 +1,6 @@
+import { isNativeApp } from '../native'
 import { swappable } from '../swappable'
+import { shellLocation } from './shell_location'
 
 export interface Position {
   latitude: number
@@ -117,4 +119,6 @@ export function createScriptedClient(
   }
 }
 
-export const [location, setLocation] = swappable<LocationService>(browserLocation)
+export const [location, setLocation] = swappable<LocationService>(
+  isNativeApp() ? shellLocation : browserLocation,
+)

@@ -1,4 +1,7 @@
+import { isNativeApp } from '../native'
 import { swappable } from '../swappable'
+import { shellPermissions } from './shell_permissions'
+
 export type Permission = 'photos' | 'storage' | 'camera' | 'location' | 'notification'
 
 export interface Permissions {
@@ -44,4 +47,6 @@ const browserPermissions: Permissions = {
   openAppSettings: async () => {},
 }
 
-export const [permissions, setPermissions] = swappable<Permissions>(browserPermissions)
+export const [permissions, setPermissions] = swappable<Permissions>(
+  isNativeApp() ? shellPermissions : browserPermissions,
+)

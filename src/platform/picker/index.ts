@@ -1,3 +1,4 @@
+import { isNativeApp } from '../native'
 import { swappable } from '../swappable'
 /** A file the user picked: `path` is how the app names it later (for uploads), `name` its file name. */
 export interface PickedFile {
@@ -117,4 +118,14 @@ export const browserPicker: Picker = {
   },
 }
 
-export const [picker, setPicker] = swappable<Picker>(browserPicker)
+/** Inside the shell, the phone's own pickers; their code loads with the first pick. */
+const shell = () => import('./shell_picker').then((m) => m.shellPicker)
+const shellPicker: Picker = {
+  pickImage: async (source) => (await shell()).pickImage(source),
+  pickImages: async (max) => (await shell()).pickImages(max),
+  pickVideo: async (source, maxSeconds) => (await shell()).pickVideo(source, maxSeconds),
+  readFile: async (path) => (await shell()).readFile(path),
+  saveImageToAlbum: async (bytes, options) => (await shell()).saveImageToAlbum(bytes, options),
+}
+
+export const [picker, setPicker] = swappable<Picker>(isNativeApp() ? shellPicker : browserPicker)

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react'
 import { swappable } from '../swappable'
+import { isNativeApp } from '../native'
 import { FrameWebView } from './frame_web_view'
+import { ShellWebView } from './shell_web_view'
 
 /** What a page can ask of the web view it shows. */
 export interface WebViewController {
@@ -41,4 +43,6 @@ export interface WebViewPlatform {
   View: ComponentType<WebViewProps>
 }
 
-export const [webview, setWebview] = swappable<WebViewPlatform>({ View: FrameWebView })
+export const [webview, setWebview] = swappable<WebViewPlatform>({
+  View: isNativeApp() ? ShellWebView : FrameWebView,
+})

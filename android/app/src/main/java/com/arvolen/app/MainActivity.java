@@ -1,0 +1,5 @@
+package com.arvolen.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
