@@ -11,7 +11,7 @@ import { storage } from '../../../platform/storage'
 import { renderApp, openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-import { analysisBody } from './video_detail_page'
+import { analysisBody } from './video_detail_data'
 
 async function signIn() {
   await storage.setString('token', startSession(1001))
