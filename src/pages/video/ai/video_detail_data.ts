@@ -110,7 +110,7 @@ export function readAnalysisRecord(data: unknown): AnalysisView {
     const result = optional(record, 'analysis_result', asMap, {})
     const final = must(asMap(record.final), 'final')
     const resNum = must(toInt(final.res_num), 'res_num')
-    shown.gptAnalysis = optional(result, 'gpt_analysis', asText, '')
+    shown.gptAnalysis = reportHtml(optional(result, 'gpt_analysis', asText, ''))
     shown.rates = winRates(resNum, must(toNum(final.rate), 'rate'))
 
     const fps = optional(result, 'fps', toInt, 30)
@@ -182,6 +182,26 @@ export function readAnalysisRecord(data: unknown): AnalysisView {
     log('error=' + describeError(error))
   }
   return shown
+}
+
+/** The class of the box that holds a report table cell's content (styled by the page). */
+export const CELL_BOX = 'report-cell'
+
+/**
+ * The report with every table cell's content wrapped in a box of its own: a cell itself cannot be
+ * cut to three lines without leaving the table's layout, its content can.
+ */
+export function reportHtml(html: string): string {
+  if (!/<t[dh][\s>]/i.test(html)) return html
+  // An inert document: nothing in it loads or runs; the page sanitises what comes out.
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  for (const cell of doc.querySelectorAll('td, th')) {
+    const box = doc.createElement('div')
+    box.className = CELL_BOX
+    box.append(...cell.childNodes)
+    cell.append(box)
+  }
+  return doc.body.innerHTML
 }
 
 /** The numbered picture and the persons found, from a preview answer. */
