@@ -77,6 +77,14 @@ const CASES: Case[] = [
     '删除点评',
   ],
   [
+    'the class detail',
+    screens.ClassDetailPage as Screen<never>,
+    { classId: 21 },
+    'post',
+    '*/api/v2/comm_index/cla_detail',
+    '教练：陈思远',
+  ],
+  [
     'the analysis result',
     screens.VideoDetailPage as Screen<never>,
     { id: 892 },

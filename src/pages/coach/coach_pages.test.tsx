@@ -89,7 +89,7 @@ describe('CoachNavPage', () => {
     expect(view.getByText('铜牌：')).toBeInTheDocument()
   })
 
-  it('a today answer that is not a list shows neither cards nor the notice', async () => {
+  it('a today answer that is not a list shows a retry, not the notice', async () => {
     demoServer.use(
       http.post('*/api/v2/sp_calen/coach_today_calen', () =>
         HttpResponse.json({ code: 200, msg: 'ok', data: 'none' }),
@@ -98,6 +98,7 @@ describe('CoachNavPage', () => {
     signedIn()
     act(() => void appNavigator.openScreen(screens.CoachNavPage, { spId: 301 }))
     await view.findByText('139****9000')
+    expect(await view.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
     expect(view.queryByText('今日无排课信息')).toBeNull()
     expect(view.getByText('今日课程')).toBeInTheDocument()
   })
@@ -116,18 +117,17 @@ describe('CoachMinePage', () => {
     }
   })
 
-  it('a profile that is an empty map keeps loading', async () => {
-    demoServer.use(
-      http.post('*/api/v2/cla_coach/coach_info', () =>
-        HttpResponse.json({ code: 200, msg: 'ok', data: {} }),
-      ),
-    )
+  it.each([
+    ['an empty map', () => HttpResponse.json({ code: 200, msg: 'ok', data: {} })],
+    ['a failed request', () => new HttpResponse('boom', { status: 500 })],
+  ])('a profile answer of %s offers a retry, which loads it', async (_, answer) => {
+    demoServer.use(http.post('*/api/v2/cla_coach/coach_info', answer, { once: true }))
     signedIn()
     act(() => void appNavigator.openScreen(screens.CoachNavPage, { spId: 301 }))
-    await view.findByText('今日课程')
-    await act(() => delay(200))
-    expect(view.getByLabelText('加载中')).toBeInTheDocument()
-    expect(view.queryByText('联系电话')).toBeNull()
+    fireEvent.click(view.getByRole('tab', { name: '我的' }))
+    fireEvent.click(await view.findByRole('button', { name: '加载失败，点击重试' }))
+    expect(await view.findByText('139****9000')).toBeInTheDocument()
+    expect(view.getByText('联系电话')).toBeInTheDocument()
   })
 })
 
