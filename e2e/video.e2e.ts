@@ -134,6 +134,31 @@ describe('bout-video analysis', () => {
     await context.close()
   })
 
+  it('cuts a long cell of the report table to three lines', async () => {
+    const { page, context } = await openSignedIn()
+    const cell = '左击剑手在第二次进攻时速度明显提升，前脚推进距离较大，但出手时机偏晚。'.repeat(4)
+    await page.route(/\/mapi\/video\/detail\/\d+$/, async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: { analysis_result: Record<string, unknown> } }
+      body.data.analysis_result.gpt_analysis =
+        '<table><tr><th>指标</th><th>说明</th></tr><tr><td>进攻</td><td>' +
+        cell +
+        '</td></tr></table>'
+      await route.fulfill({ response: answer, json: body })
+    })
+    await page.waitForFunction(() => window.__arvolenDemo !== undefined)
+    await page.evaluate(() => window.__arvolenDemo!.openScreen('VideoDetailPage', { id: 892 }))
+    const text = top(page).getByText(cell)
+    await text.waitFor()
+    const { height, line } = await text.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+    }))
+    expect(height).toBeGreaterThan(2.5 * line)
+    expect(height).toBeLessThan(3.5 * line)
+    await context.close()
+  })
+
   it('browses the library, likes and dislikes a video and follows a hot row', async () => {
     const { page, context } = await openSignedIn()
     const pages: number[] = []

@@ -65,3 +65,24 @@ export function parseJson(text: string): unknown {
     return null
   }
 }
+
+/*
+ * Where a value of the wrong kind must be noticed rather than read as a blank (a load that stops
+ * at the first malformed value), these give null for anything but their kind, as `toInt` and
+ * `toNum` do.
+ */
+
+/** The value when it is a record, else null. */
+export function asMap(value: unknown): JsonMap | null {
+  return isMap(value) ? value : null
+}
+
+/** The value when it is a list (of anything), else null. */
+export function asList(value: unknown): unknown[] | null {
+  return Array.isArray(value) ? (value as unknown[]) : null
+}
+
+/** The value when it is a text, else null; a number is not taken for one. */
+export function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null
+}

@@ -6,7 +6,7 @@ import { toList } from '../../utill/json_value'
 import { useLoad } from '../../utill/use_load'
 import { CoachLessonCard } from '../../widget/coach/coach_lesson_card'
 import { InstitutionHeader } from '../../widget/coach/institution_header'
-import { NoneWidget } from '../../widget/none_widget'
+import { LoadStateView } from '../../widget/load_state_view'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './coach_index_page.module.css'
 
@@ -30,13 +30,12 @@ function openEntry(index: number, spId: number) {
 
 /** The coach's workbench: the institution, four shortcuts and today's lessons. */
 export function CoachIndexPage({ spId }: { spId: number }) {
-  // `_getTodayCalen`: a `data` that is not a list shows neither cards nor the empty notice.
+  // `_getTodayCalen`: a `data` that is not a list fails like a failed request, with its retry.
   const today = useLoad(async () => {
     const data = decode(await CourseDao.coachTodayCalen({ spId })).data
-    return Array.isArray(data) ? toList(data) : null
+    if (!Array.isArray(data)) throw new Error("today's lessons are no list")
+    return toList(data)
   }, spId)
-  const todayList = today.data ?? []
-  const todayEmpty = today.data?.length === 0
 
   return (
     <PageScaffold title="工作台" bodyClassName={styles.body}>
@@ -58,10 +57,9 @@ export function CoachIndexPage({ spId }: { spId: number }) {
         <span className={styles.mark} />
         今日课程
       </div>
-      {todayList.map((lesson, i) => (
-        <CoachLessonCard key={i} lesson={lesson} />
-      ))}
-      {todayEmpty && <NoneWidget text="今日无排课信息" />}
+      <LoadStateView load={today} isEmpty={(list) => list.length === 0} emptyText="今日无排课信息">
+        {(list) => list.map((lesson, i) => <CoachLessonCard key={i} lesson={lesson} />)}
+      </LoadStateView>
       <div className={styles.end} />
     </PageScaffold>
   )

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { CourseDao } from '../../dao/course/course_dao'
@@ -6,6 +5,7 @@ import { decode } from '../../dao/dao_answer'
 import { isMap, toText, type JsonMap } from '../../utill/json_value'
 import { log } from '../../utill/log'
 import { useLoad } from '../../utill/use_load'
+import { LoadStateView } from '../../widget/load_state_view'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './coach_mine_page.module.css'
 
@@ -18,62 +18,62 @@ const CELLS: [title: string, key: string][] = [
 
 /** The coach's profile at one institution, as the institution keeps it; nothing is editable. */
 export function CoachMinePage({ spId }: { spId: number }) {
-  // `_getInfo`: only a map is a profile; anything else keeps the page loading.
+  // `_getInfo`: only a map with keys is a profile; anything else fails the load like a failed
+  // request, which offers its retry.
   const load = useLoad(async () => {
     const data = decode(await CourseDao.coachInfo({ spId })).data
     log(JSON.stringify(data) ?? '')
-    return isMap(data) ? data : null
+    if (!isMap(data) || Object.keys(data).length === 0) throw new Error('no coach profile')
+    return data
   }, spId)
-  const info: JsonMap = load.data ?? {}
+
+  return (
+    <PageScaffold title="我的" bodyClassName={styles.body}>
+      <LoadStateView load={load}>{(info) => <Profile info={info} />}</LoadStateView>
+    </PageScaffold>
+  )
+}
+
+function Profile({ info }: { info: JsonMap }) {
   const [phoneShown, setPhoneShown] = useState(false)
   const [avatarFailed, setAvatarFailed] = useState(false)
-
-  const loading = Object.keys(info).length === 0
   const phone = toText(phoneShown ? info.c_phone : info.c_phone1)
   const avatar = toText(info.c_avatar)
 
   return (
-    <PageScaffold title="我的" bodyClassName={styles.body}>
-      {loading ? (
-        <div className={styles.loading}>
-          <SpinLoading style={{ '--size': '24px' }} aria-label="加载中" />
+    <>
+      <div className={styles.card}>
+        <img
+          className={styles.avatar}
+          src={avatarFailed || avatar === '' ? 'assets/images/course/coach.png' : avatar}
+          alt=""
+          onError={() => setAvatarFailed(true)}
+        />
+        <div className={styles.who}>
+          <div className={styles.name}>{toText(info.c_name)}</div>
+          <div className={styles.company}>机构：{toText(info.company_name)}</div>
         </div>
-      ) : (
-        <>
-          <div className={styles.card}>
-            <img
-              className={styles.avatar}
-              src={avatarFailed || avatar === '' ? 'assets/images/course/coach.png' : avatar}
-              alt=""
-              onError={() => setAvatarFailed(true)}
-            />
-            <div className={styles.who}>
-              <div className={styles.name}>{toText(info.c_name)}</div>
-              <div className={styles.company}>机构：{toText(info.company_name)}</div>
-            </div>
+      </div>
+      <div className={styles.cells}>
+        {CELLS.map(([title, key]) => (
+          <div key={key} className={styles.cell}>
+            <span className={styles.title}>{title}</span>
+            <span className={styles.value}>{toText(info[key])}</span>
           </div>
-          <div className={styles.cells}>
-            {CELLS.map(([title, key]) => (
-              <div key={key} className={styles.cell}>
-                <span className={styles.title}>{title}</span>
-                <span className={styles.value}>{toText(info[key])}</span>
-              </div>
-            ))}
-            <div className={styles.cell}>
-              <span className={styles.title}>联系电话</span>
-              <span className={styles.value}>{phone}</span>
-              <button
-                type="button"
-                className={styles.eye}
-                aria-label={phoneShown ? '隐藏号码' : '显示号码'}
-                onClick={() => setPhoneShown((shown) => !shown)}
-              >
-                {phoneShown ? <EyeOutline /> : <EyeInvisibleOutline />}
-              </button>
-            </div>
-          </div>
-        </>
-      )}
-    </PageScaffold>
+        ))}
+        <div className={styles.cell}>
+          <span className={styles.title}>联系电话</span>
+          <span className={styles.value}>{phone}</span>
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={phoneShown ? '隐藏号码' : '显示号码'}
+            onClick={() => setPhoneShown((shown) => !shown)}
+          >
+            {phoneShown ? <EyeOutline /> : <EyeInvisibleOutline />}
+          </button>
+        </div>
+      </div>
+    </>
   )
 }

@@ -89,7 +89,7 @@ describe('CoachNavPage', () => {
     expect(view.getByText('铜牌：')).toBeInTheDocument()
   })
 
-  it('a today answer that is not a list shows neither cards nor the notice', async () => {
+  it('a today answer that is not a list shows a retry, not the notice', async () => {
     demoServer.use(
       http.post('*/api/v2/sp_calen/coach_today_calen', () =>
         HttpResponse.json({ code: 200, msg: 'ok', data: 'none' }),
@@ -98,6 +98,7 @@ describe('CoachNavPage', () => {
     signedIn()
     act(() => void appNavigator.openScreen(screens.CoachNavPage, { spId: 301 }))
     await view.findByText('139****9000')
+    expect(await view.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
     expect(view.queryByText('今日无排课信息')).toBeNull()
     expect(view.getByText('今日课程')).toBeInTheDocument()
   })
@@ -116,18 +117,17 @@ describe('CoachMinePage', () => {
     }
   })
 
-  it('a profile that is an empty map keeps loading', async () => {
-    demoServer.use(
-      http.post('*/api/v2/cla_coach/coach_info', () =>
-        HttpResponse.json({ code: 200, msg: 'ok', data: {} }),
-      ),
-    )
+  it.each([
+    ['an empty map', () => HttpResponse.json({ code: 200, msg: 'ok', data: {} })],
+    ['a failed request', () => new HttpResponse('boom', { status: 500 })],
+  ])('a profile answer of %s offers a retry, which loads it', async (_, answer) => {
+    demoServer.use(http.post('*/api/v2/cla_coach/coach_info', answer, { once: true }))
     signedIn()
     act(() => void appNavigator.openScreen(screens.CoachNavPage, { spId: 301 }))
-    await view.findByText('今日课程')
-    await act(() => delay(200))
-    expect(view.getByLabelText('加载中')).toBeInTheDocument()
-    expect(view.queryByText('联系电话')).toBeNull()
+    fireEvent.click(view.getByRole('tab', { name: '我的' }))
+    fireEvent.click(await view.findByRole('button', { name: '加载失败，点击重试' }))
+    expect(await view.findByText('139****9000')).toBeInTheDocument()
+    expect(view.getByText('联系电话')).toBeInTheDocument()
   })
 })
 
@@ -182,7 +182,7 @@ describe('CalendarDetailPage', () => {
     expect(view.getByAltText('女')).toHaveAttribute('src', 'assets/images/course/girl.png')
   })
 
-  it('before the detail, and after a refused one, the title is "详情" and "上课" opens nothing', async () => {
+  it('after a refused detail the title is "详情", a retry shows and "上课" opens nothing', async () => {
     demoServer.use(
       http.post('*/api/v2/sp_calen/record_detail', () =>
         HttpResponse.json({ code: 500, msg: '无权查看', data: [] }),
@@ -190,8 +190,9 @@ describe('CalendarDetailPage', () => {
     )
     signedIn()
     act(() => void appNavigator.openScreen(screens.CalendarDetailPage, { recordId: 12 }))
-    await act(() => delay(200))
-    expect(view.getAllByText('详情').length).toBeGreaterThan(1)
+    expect(await view.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
+    expect(view.getByText('详情')).toBeInTheDocument()
+    expect(view.queryByText('无权查看')).toBeNull()
     fireEvent.click(view.getByRole('button', { name: '上课' }))
     fireEvent.click(view.getByRole('button', { name: /预约信息/ }))
     await waitFor(() => expect(openPages().at(-1)).toBe('/ClassRecordSubscPage'))
@@ -219,10 +220,16 @@ describe('ClassRecordSubscPage', () => {
     expect(view.queryByText('没有记录')).toBeNull()
   })
 
-  it('a refusal shows its reason and "没有记录"', async () => {
+  it('a refusal shows its reason and a retry, not "没有记录"', async () => {
     const toasts = watchToasts()
     bookings(500, null, '课程不存在')
     await waitFor(() => expect(toasts()).toEqual(['课程不存在']))
-    expect(view.getByText('没有记录')).toBeInTheDocument()
+    expect(await view.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
+    expect(view.queryByText('没有记录')).toBeNull()
+  })
+
+  it('an empty list says "没有记录"', async () => {
+    bookings(200, [])
+    expect(await view.findByText('没有记录')).toBeInTheDocument()
   })
 })

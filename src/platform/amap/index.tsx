@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react'
-import { swappable } from '../swappable'
 import styles from './static_map.module.css'
 
 export interface LatLng {
@@ -45,6 +44,8 @@ export interface Amap {
 /** Latitudes beyond the poles are held at them; longitudes go round into −180…180. */
 export function normalizeLatLng({ latitude, longitude }: LatLng): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude))
+  // Only a longitude beyond the range is turned: the turn itself would shift 121.4 to 121.39999…
+  if (longitude >= -180 && longitude <= 180) return { latitude: lat, longitude }
   const lng = ((((longitude + 180) % 360) + 360) % 360) - 180
   return { latitude: lat, longitude: lng === -180 && longitude > 0 ? 180 : lng }
 }
@@ -89,4 +90,18 @@ function StaticMapView({ initialCamera, markers, onMapCreated }: MapViewProps) {
   )
 }
 
-export const [amap, setAmap] = swappable<Amap>({ MapView: StaticMapView })
+let current: Amap = { MapView: StaticMapView }
+
+/**
+ * The map in force, which a test may replace. Its view is handed out as it is: a copy made at
+ * each read would be a new component at each drawing, and the page would build a new map.
+ */
+export const amap: Amap = {
+  get MapView() {
+    return current.MapView
+  },
+}
+
+export function setAmap(replacement: Amap): void {
+  current = replacement
+}

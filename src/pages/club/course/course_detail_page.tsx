@@ -1,4 +1,4 @@
-import { Popup, SpinLoading } from 'antd-mobile'
+import { Popup } from 'antd-mobile'
 import { CloseOutline, PhoneFill } from 'antd-mobile-icons'
 import { useEffect, useMemo, useState } from 'react'
 import { ClubDao } from '../../../dao/club/club_dao'
@@ -11,9 +11,11 @@ import { CommUtil } from '../../../utill/comm_util'
 import { isMap, toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
 import { log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
+import { useLoad } from '../../../utill/use_load'
 import { LessonCard } from '../../../widget/club/lesson_card'
 import { HtmlView } from '../../../widget/html_view'
 import { NetImage } from '../../../widget/net_image'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { bodyImages, optionPieces } from './course_detail_parts'
@@ -34,8 +36,38 @@ export function CourseDetailPage({
     log('id===' + params.id)
     return intParam(params, 'id')
   })
-  const [course, setCourse] = useState<JsonMap>({})
-  const [groups, setGroups] = useState<JsonMap[]>([])
+  // `_getDetail`: the course record, or null for a closed course (its `data` is no record).
+  const load = useLoad(async () => {
+    const data = decode(await ClubDao.courseDetail(courseId)).data
+    if (isMap(data)) return data
+    showToast('课程已关闭')
+    page.closeAfter(2000)
+    return null
+  }, courseId)
+
+  return (
+    <PageScaffold title="详情" bodyClassName={styles.body}>
+      <LoadStateView load={load}>
+        {(record) =>
+          record && <CourseContent record={record} courseId={courseId} origin={origin} />
+        }
+      </LoadStateView>
+    </PageScaffold>
+  )
+}
+
+function CourseContent({
+  record,
+  courseId,
+  origin,
+}: {
+  record: JsonMap
+  courseId: number
+  origin: number
+}) {
+  // The pay options of a course paid online replace the record's own.
+  const [course, setCourse] = useState(record)
+  const [groups, setGroups] = useState(() => toList(record.sku_attr))
   const [schedule, setSchedule] = useState<JsonMap[]>([])
   const [noSchedule, setNoSchedule] = useState(false)
   // The chosen option is the page's own map: the booking form writes the pay price into it.
@@ -44,7 +76,9 @@ export function CourseDetailPage({
 
   useEffect(() => {
     let open = true
-    const _getUsePrice = async (record: JsonMap) => {
+    setCourse(record)
+    setGroups(toList(record.sku_attr))
+    const _getUsePrice = async () => {
       if (toIntOr(record.is_pay) === 0) return
       const data = decode(
         await CourseDao.getUsePrice({ cId: courseId, spId: toIntOr(record.sp_id) }),
@@ -53,7 +87,7 @@ export function CourseDetailPage({
       setGroups(toList(data))
       setCourse((c) => ({ ...c, sku_attr: data }))
     }
-    const _getComm = async (record: JsonMap) => {
+    const _getComm = async () => {
       if (toIntOr(record.is_put) === 0) return
       const data = decode(await CourseDao.getComList({ cId: courseId })).data
       if (!open) return
@@ -61,24 +95,13 @@ export function CourseDetailPage({
       if (Array.isArray(data)) setSchedule(rows)
       if (rows.length === 0) setNoSchedule(true)
     }
-    const _getDetail = async () => {
-      const data = decode(await ClubDao.courseDetail(courseId)).data
-      if (!open) return
-      if (!isMap(data)) {
-        showToast('课程已关闭')
-        page.closeAfter(2000)
-        return
-      }
-      setCourse(data)
-      setGroups(toList(data.sku_attr))
-      _getUsePrice(data).catch(() => {})
-      _getComm(data).catch(() => {})
-    }
-    _getDetail().catch(() => {})
+    // Either failing leaves its part as it was.
+    _getUsePrice().catch(() => {})
+    _getComm().catch(() => {})
     return () => {
       open = false
     }
-  }, [courseId, page])
+  }, [record, courseId])
 
   const content = toText(course.u_content)
   const images = useMemo(() => bodyImages(content), [content])
@@ -100,17 +123,8 @@ export function CourseDetailPage({
     })
   }
 
-  if (Object.keys(course).length === 0)
-    return (
-      <PageScaffold title="详情">
-        <div className={styles.spinner}>
-          <SpinLoading />
-        </div>
-      </PageScaffold>
-    )
-
   return (
-    <PageScaffold title="详情" bodyClassName={styles.body}>
+    <>
       <div className={styles.list}>
         <NetImage src={toText(course.pic)} className={styles.pic} />
         <div className={styles.block}>
@@ -236,6 +250,6 @@ export function CourseDetailPage({
           </button>
         </div>
       </Popup>
-    </PageScaffold>
+    </>
   )
 }

@@ -1,18 +1,18 @@
 import { ActionSheet, Button, Popup, Rate, Tabs, TextArea } from 'antd-mobile'
 import { CloseCircleFill, CloseOutline, RightOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
 import { decode } from '../../../dao/dao_answer'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { appNavigator, usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
-import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
+import { useLoad } from '../../../utill/use_load'
 import { StudentRow } from '../../../widget/coach/student_picture'
 import { NetImage } from '../../../widget/net_image'
-import { NoneWidget } from '../../../widget/none_widget'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { usePendingReview, type PendingReview, type Scores } from './pending_review'
 import styles from './class_task_log_page.module.css'
@@ -187,9 +187,8 @@ function ReviewPanel({
 export function ClassTaskLogPage({ recordId }: { recordId: number }) {
   const page = usePage()
   const [tabIndex, setTabIndex] = useState(0)
-  const [tasks, setTasks] = useState<JsonMap[]>([])
-  const [loaded, setLoaded] = useState(false)
-  const shownComm = useRef(1)
+  // The review state asked for: 1 not reviewed (first tab), 2 reviewed.
+  const comm = useRef(1)
   const review = usePendingReview()
   const [text, setText] = useState('')
   // Each opening of the popup is a session of its own: a late close only ends its own.
@@ -197,30 +196,24 @@ export function ClassTaskLogPage({ recordId }: { recordId: number }) {
   const sessions = useRef(0)
   const openSession = useRef(0)
 
-  async function _getRecordLog(comm: number) {
-    shownComm.current = comm
-    try {
-      const body = decode(await CourseDao.recordLog({ comm, recordId }))
-      // The coach may have changed tabs meanwhile: only the tab shown takes its answer.
-      if (comm !== shownComm.current) return
-      setLoaded(true)
-      if (body.code === 200 && Array.isArray(body.data)) setTasks(toList(body.data))
-      else if (body.code !== 200) showToast(toText(body.msg))
-    } catch (error) {
-      log('err:', describeError(error))
+  // `_getRecordLog`: the rows of the tab shown. A refusal says why; it and any other failure
+  // leave the rows as they were (a first load offers its retry). The newest tab's answer wins.
+  const tasks = useLoad(async () => {
+    const body = decode(await CourseDao.recordLog({ comm: comm.current, recordId }))
+    if (body.code !== 200) {
+      showToast(toText(body.msg))
+      throw new Error('task log refused')
     }
-  }
-
-  useEffect(() => {
-    void _getRecordLog(1)
-    // The first tab loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+    if (!Array.isArray(body.data)) throw new Error('task log is no list')
+    return toList(body.data)
+  }, recordId)
 
   function changeTab(index: number) {
     if (index === tabIndex) return
     setTabIndex(index)
-    void _getRecordLog(index === 0 ? 1 : 2)
+    comm.current = index === 0 ? 1 : 2
+    // The rows of the former tab stay until the answer replaces them.
+    void tasks.reload({ quiet: true })
   }
 
   function _openComm(row: JsonMap) {
@@ -255,7 +248,7 @@ export function ClassTaskLogPage({ recordId }: { recordId: number }) {
     if (answer.code !== 200) return
     review.forgetPictures(commImage)
     page.later(2000, () => {
-      setTasks((rows) => rows.filter((r) => r.task_id !== taskId))
+      tasks.update((rows) => rows.filter((r) => r.task_id !== taskId))
       if (openSession.current === session) closePopup()
     })
   })
@@ -270,10 +263,17 @@ export function ClassTaskLogPage({ recordId }: { recordId: number }) {
         <Tabs.Tab key="0" title="未评价" />
         <Tabs.Tab key="1" title="已评价" />
       </Tabs>
-      {tasks.map((row, i) => (
-        <TaskRow key={toText(row.task_id) + '-' + i} row={row} onReview={() => _openComm(row)} />
-      ))}
-      {loaded && tasks.length === 0 && <NoneWidget text="没有记录" />}
+      <LoadStateView load={tasks} isEmpty={(rows) => rows.length === 0} emptyText="没有记录">
+        {(rows) =>
+          rows.map((row, i) => (
+            <TaskRow
+              key={toText(row.task_id) + '-' + i}
+              row={row}
+              onReview={() => _openComm(row)}
+            />
+          ))
+        }
+      </LoadStateView>
       <Popup
         visible={popup !== null}
         closeOnMaskClick={false}

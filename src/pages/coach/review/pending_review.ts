@@ -42,8 +42,15 @@ export function usePendingReview() {
     setImages(images.current)
   }, [])
 
-  /** Uploads one picture; false when it was not stored (the rest of the choice then stays). */
-  async function uploadOne(file: PickedFile, camera: boolean, left: number): Promise<boolean> {
+  /**
+   * Uploads one picture: stored, refused (the server said why; the next picture may still go
+   * up) or failed (nothing more of the choice is sent), with what the user is to be told.
+   */
+  async function uploadOne(
+    file: PickedFile,
+    camera: boolean,
+    left: number,
+  ): Promise<{ outcome: 'stored' | 'refused' | 'failed'; notice: string }> {
     const progress = showUploadProgress()
     let body
     try {
@@ -54,22 +61,19 @@ export function usePendingReview() {
       )
       progress.close()
       // Without a stored login nothing was sent; the login page opens.
-      if (!answer) return false
+      if (!answer) return { outcome: 'failed', notice: '' }
       body = decode(answer)
     } catch (error) {
       progress.close()
       log('errrr=', describeError(error))
-      showToast(notSent('图片上传失败', left))
-      return false
+      return { outcome: 'failed', notice: notSent('图片上传失败', left) }
     }
     const url = toText(toMap(body.data).url)
     if (body.code === 200 && url !== '') {
       changeImages((urls) => [...urls, url])
-      if (camera) showToast(toText(body.msg))
-      return true
+      return { outcome: 'stored', notice: camera ? toText(body.msg) : '' }
     }
-    showToast(notSent(toText(body.msg) || '图片上传失败', left))
-    return false
+    return { outcome: 'refused', notice: toText(body.msg) || '图片上传失败' }
   }
 
   /** `_upload`: source 0 the gallery, 1 the camera. */
@@ -106,18 +110,22 @@ export function usePendingReview() {
     // Pictures on their way count toward the three until they are stored or given up.
     uploading.current += files.length
     let released = 0
+    // Told once the choice is done: the next picture's progress would cover a message at once.
+    const notices: string[] = []
     try {
       for (let i = 0; i < files.length; i++) {
         const file = files[i]
         if (!file) break
-        const stored = await uploadOne(file, source === 1, files.length - i - 1)
+        const { outcome, notice } = await uploadOne(file, source === 1, files.length - i - 1)
         uploading.current -= 1
         released += 1
-        if (!stored) break
+        if (notice !== '' && !notices.includes(notice)) notices.push(notice)
+        if (outcome === 'failed') break
       }
     } finally {
       uploading.current -= files.length - released
     }
+    if (notices.length > 0) showToast(notices.join('；'))
   }
 
   /** `_del`: the tapped picture leaves the review whatever the server says of its file. */

@@ -137,9 +137,11 @@ describe('ClassTaskLogPage', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 500, msg: '图片过大', data: [] }), '图片过大'],
-    ['a broken transfer', () => HttpResponse.error(), '图片上传失败'],
-  ])('%s midway stops the choice and says so', async (_, answer, text) => {
+    // The server's reason for one picture; the rest of the choice still goes up.
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '图片过大', data: [] }), '图片过大', 3],
+    // A broken line: the pictures after it are not tried.
+    ['a broken transfer', () => HttpResponse.error(), '图片上传失败，其余1张图片未上传', 2],
+  ])('%s of the second of three pictures says so', async (_, answer, text, tried) => {
     const toasts = watchToasts()
     await openLog()
     await openPopup()
@@ -152,10 +154,12 @@ describe('ClassTaskLogPage', () => {
       ),
     )
     await addFromGallery(3)
-    await waitFor(() => expect(toasts()).toContain(`${text}，其余1张图片未上传`))
-    expect(n).toBe(2)
-    await waitFor(() => expect(pictures()).toHaveLength(1))
-    expect(view.getByText('(1/3)')).toBeInTheDocument()
+    await waitFor(() => expect(pictures()).toHaveLength(tried - 1))
+    // Said after the last upload, so no progress covers it.
+    await waitFor(() => expect(toasts().at(-1)).toBe(text))
+    expect(n).toBe(tried)
+    expect(view.getByText(`(${tried - 1}/3)`)).toBeInTheDocument()
+    expect(toasts()).not.toContain('上传成功')
   })
 
   it('sends the review once per double tap, empties its pictures after success and keeps the text', async () => {

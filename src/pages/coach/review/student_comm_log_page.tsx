@@ -11,7 +11,7 @@ import { useLoad } from '../../../utill/use_load'
 import { coachConfirm } from '../../../widget/coach/coach_confirm'
 import { StudentRow } from '../../../widget/coach/student_picture'
 import { NetImage } from '../../../widget/net_image'
-import { NoneWidget } from '../../../widget/none_widget'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import styles from './student_comm_log_page.module.css'
 
@@ -20,10 +20,10 @@ export function scoreStars(value: unknown): number {
   return Math.min(5, Math.max(0, toNum(toText(value)) ?? 0))
 }
 
-/** `_stuCommDetail`: the review, none (`code` 200 without a record), or null (nothing to show). */
-async function _stuCommDetail(reId: number, uId: number): Promise<JsonMap | 'none' | null> {
+/** `_stuCommDetail`: the review, or none (`code` 200 without a record); a refusal fails. */
+async function _stuCommDetail(reId: number, uId: number): Promise<JsonMap | 'none'> {
   const body = decode(await CourseDao.stuCommDetail({ reId, uId }))
-  if (body.code !== 200) return null
+  if (body.code !== 200) throw new Error('review refused')
   return isMap(body.data) ? body.data : 'none'
 }
 
@@ -38,10 +38,6 @@ function CoachAvatar({ src }: { src: string }) {
 export function StudentCommLogPage({ recordId, uid }: { recordId: number; uid: number }) {
   const page = usePage()
   const load = useLoad(() => _stuCommDetail(recordId, uid), [recordId, uid])
-  const review = isMap(load.data) ? load.data : {}
-  const noRecord = load.data === 'none'
-  const t = (key: string) => toText(review[key])
-  const pictures = Array.isArray(review.comm_image) ? toTextList(review.comm_image) : []
 
   const remove = useGuardedAction(async () => {
     if (!(await coachConfirm('确定删除?'))) return
@@ -53,57 +49,69 @@ export function StudentCommLogPage({ recordId, uid }: { recordId: number; uid: n
 
   return (
     <PageScaffold title="点评详情" bodyClassName={styles.body}>
-      {Object.keys(review).length > 0 && (
-        <>
-          <StudentRow
-            student={review}
-            className={styles.student}
-            right={
-              <button type="button" className={styles.delete} onClick={() => void remove.run()}>
-                删除点评
-              </button>
-            }
-          />
-          <div className={styles.block}>
-            <CoachAvatar src={t('avatar')} />
-            <div className={styles.column}>
-              <span className={styles.coach}>{t('coach_name')}</span>
-              {(
-                [
-                  ['技术技能', review.score_num],
-                  ['体能与耐力', review.score_num1],
-                  ['学习进度', review.score_num2],
-                ] as const
-              ).map(([label, score]) => (
-                <div className={styles.scoreLine} key={label}>
-                  <span className={styles.scoreLabel}>{label}</span>
-                  <Rate readOnly allowHalf className={styles.rate} value={scoreStars(score)} />
-                </div>
-              ))}
-              {pictures.length > 0 && (
-                <div className={styles.pictures}>
-                  {pictures.map((url, i) => (
-                    <button
-                      type="button"
-                      key={url + '-' + i}
-                      className={styles.picture}
-                      aria-label="查看图片"
-                      onClick={() =>
-                        void appNavigator.openScreen(screens.PhotoViewWidget, { urls: [url] })
-                      }
-                    >
-                      <NetImage src={url} className={styles.pictureImage} />
-                    </button>
-                  ))}
-                </div>
-              )}
-              <div className={styles.comment}>{t('comment')}</div>
-              <div className={styles.time}>{t('add_time')}</div>
-            </div>
-          </div>
-        </>
-      )}
-      {noRecord && <NoneWidget text="没有评价记录" />}
+      <LoadStateView load={load} isEmpty={(data) => data === 'none'} emptyText="没有评价记录">
+        {(review) =>
+          review !== 'none' && <Review review={review} onDelete={() => void remove.run()} />
+        }
+      </LoadStateView>
     </PageScaffold>
+  )
+}
+
+/** The student with "删除点评", then the coach's scores, pictures, text and time. */
+function Review({ review, onDelete }: { review: JsonMap; onDelete: () => void }) {
+  const t = (key: string) => toText(review[key])
+  const pictures = Array.isArray(review.comm_image) ? toTextList(review.comm_image) : []
+  // A record without a single key leaves the page empty.
+  if (Object.keys(review).length === 0) return null
+  return (
+    <>
+      <StudentRow
+        student={review}
+        className={styles.student}
+        right={
+          <button type="button" className={styles.delete} onClick={onDelete}>
+            删除点评
+          </button>
+        }
+      />
+      <div className={styles.block}>
+        <CoachAvatar src={t('avatar')} />
+        <div className={styles.column}>
+          <span className={styles.coach}>{t('coach_name')}</span>
+          {(
+            [
+              ['技术技能', review.score_num],
+              ['体能与耐力', review.score_num1],
+              ['学习进度', review.score_num2],
+            ] as const
+          ).map(([label, score]) => (
+            <div className={styles.scoreLine} key={label}>
+              <span className={styles.scoreLabel}>{label}</span>
+              <Rate readOnly allowHalf className={styles.rate} value={scoreStars(score)} />
+            </div>
+          ))}
+          {pictures.length > 0 && (
+            <div className={styles.pictures}>
+              {pictures.map((url, i) => (
+                <button
+                  type="button"
+                  key={url + '-' + i}
+                  className={styles.picture}
+                  aria-label="查看图片"
+                  onClick={() =>
+                    void appNavigator.openScreen(screens.PhotoViewWidget, { urls: [url] })
+                  }
+                >
+                  <NetImage src={url} className={styles.pictureImage} />
+                </button>
+              ))}
+            </div>
+          )}
+          <div className={styles.comment}>{t('comment')}</div>
+          <div className={styles.time}>{t('add_time')}</div>
+        </div>
+      </div>
+    </>
   )
 }

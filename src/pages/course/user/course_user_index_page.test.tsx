@@ -140,6 +140,22 @@ describe('UserMinePage', () => {
     expect(topPage().props).toEqual({ spId: 301, cId: 0 })
   })
 
+  it('a failed student record offers a retry above the menus, which loads it', async () => {
+    demoServer.use(
+      http.post('*/api/v2/cla_student/stu_info', () => new HttpResponse('boom', { status: 500 }), {
+        once: true,
+      }),
+    )
+    signInStudent()
+    openScreen(screens.CourseUserIndexPage, { spId: 301 })
+    fireEvent.click(view.getByRole('tab', { name: '学员' }))
+    const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
+    expect(view.queryByText('机构：', { exact: false })).toBeNull()
+    expect(view.getByText('我的订单')).toBeInTheDocument()
+    fireEvent.click(retry)
+    expect(await view.findByText('金卡会员')).toBeInTheDocument()
+  })
+
   it('without a level: no tag and no discount, the expiry still shows', async () => {
     signInStudent()
     openScreen(screens.CourseUserIndexPage, { spId: 302 })

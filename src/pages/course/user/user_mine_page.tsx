@@ -1,12 +1,14 @@
 import { List } from 'antd-mobile'
 import { EyeOutline } from 'antd-mobile-icons'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { decode } from '../../../dao/dao_answer'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { parseMoney } from '../../../utill/money'
+import { useLoad } from '../../../utill/use_load'
+import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { studentPicture } from './student_picture'
 import styles from './course_user.module.css'
@@ -23,35 +25,49 @@ export function showsDiscount(student: JsonMap): boolean {
 
 /** The student's record at the institution and the ways to their lessons, bookings and orders. */
 export function UserMinePage({ spId }: { spId: number }) {
-  const [student, setStudent] = useState<JsonMap>({})
-  const [maskedPhone, setMaskedPhone] = useState('')
-  const [phoneShown, setPhoneShown] = useState(false)
+  // Only a record is a student; anything else fails the load like a failed request.
+  const load = useLoad(async () => {
+    const data = decode(await UserCourseDao.stuInfo({ spId })).data
+    if (!isMap(data)) throw new Error('no student record')
+    return data
+  }, spId)
 
-  useEffect(() => {
-    let open = true
-    UserCourseDao.stuInfo({ spId }).then(
-      (answer) => {
-        const data = decode(answer).data
-        if (!open || !isMap(data)) return
-        setStudent(data)
-        setMaskedPhone(toText(data.s_phone1))
-      },
-      () => {},
-    )
-    return () => {
-      open = false
-    }
-  }, [spId])
-
-  function togglePhone() {
-    const shown = !phoneShown
-    setPhoneShown(shown)
-    setStudent((s) => ({ ...s, s_phone1: shown ? s.s_phone : maskedPhone }))
-  }
-
-  const hasLevel = toIntOr(student.lev_id) > 0
   return (
     <PageScaffold title="学员" bodyClassName={styles.greyBody}>
+      <LoadStateView load={load}>{(student) => <Student student={student} />}</LoadStateView>
+      <List className={styles.cells}>
+        <List.Item
+          arrow
+          onClick={() =>
+            void appNavigator.openScreen(screens.UserTaskNotePage, { spId, courseId: 0 })
+          }
+        >
+          上课记录
+        </List.Item>
+        <List.Item
+          arrow
+          onClick={() => void appNavigator.openScreen(screens.UserMySubPage, { spId, cId: 0 })}
+        >
+          我的预约
+        </List.Item>
+        <List.Item
+          arrow
+          onClick={() => void appNavigator.openScreen(screens.UserCourseOrderPage, { spId })}
+        >
+          我的订单
+        </List.Item>
+      </List>
+    </PageScaffold>
+  )
+}
+
+/** The student's card and particulars; the eye shows the full number or the masked one. */
+function Student({ student }: { student: JsonMap }) {
+  const [phoneShown, setPhoneShown] = useState(false)
+  const phone = toText(phoneShown ? student.s_phone : student.s_phone1)
+  const hasLevel = toIntOr(student.lev_id) > 0
+  return (
+    <>
       <div className={styles.profile}>
         <img className={styles.profilePic} src={studentPicture(student.s_sex)} alt="" />
         <div className={styles.profileText}>
@@ -77,12 +93,12 @@ export function UserMinePage({ spId }: { spId: number }) {
         <List.Item
           extra={
             <span className={styles.phone}>
-              {toText(student.s_phone1)}
+              {phone}
               <button
                 type="button"
                 className={styles.eye}
                 aria-label={phoneShown ? '隐藏号码' : '显示号码'}
-                onClick={togglePhone}
+                onClick={() => setPhoneShown((shown) => !shown)}
               >
                 <EyeOutline />
               </button>
@@ -92,28 +108,6 @@ export function UserMinePage({ spId }: { spId: number }) {
           联系电话
         </List.Item>
       </List>
-      <List className={styles.cells}>
-        <List.Item
-          arrow
-          onClick={() =>
-            void appNavigator.openScreen(screens.UserTaskNotePage, { spId, courseId: 0 })
-          }
-        >
-          上课记录
-        </List.Item>
-        <List.Item
-          arrow
-          onClick={() => void appNavigator.openScreen(screens.UserMySubPage, { spId, cId: 0 })}
-        >
-          我的预约
-        </List.Item>
-        <List.Item
-          arrow
-          onClick={() => void appNavigator.openScreen(screens.UserCourseOrderPage, { spId })}
-        >
-          我的订单
-        </List.Item>
-      </List>
-    </PageScaffold>
+    </>
   )
 }

@@ -149,6 +149,28 @@ describe('chart options', () => {
   })
 })
 
+describe('values shown in the charts', () => {
+  // Positions with one decimal, as the analysis sends them: their speeds carry a float's noise.
+  const frames = [0, 3, 6, 9, 12]
+  const positions = [120, 125.2, 122.4, 122.4, 122.4 + 1 / 3]
+
+  it('are the series rounded to two decimals at most, gaps kept', () => {
+    const speed = calculateVelocity(positions, frames, 30)
+    expect(speed[1]).not.toBe(52)
+    const option = _getArr1('T', timeLabels(frames, 30), speed, [0, 0.125, NaN, 7, 1e-9], 'L', 'R')
+    const [left, right] = option.series as Array<{ data: unknown[] }>
+    expect(left.data).toEqual([0, 52, -28, 0, 3.33])
+    expect(right.data).toEqual([0, 0.13, NaN, 7, 0])
+  })
+
+  it('round the bars the same way', () => {
+    const [series] = _getBar('B', 58.300000000000004, -28.000000000000114).series as Array<{
+      data: unknown[]
+    }>
+    expect(series.data).toEqual([58.3, { value: -28, itemStyle: { color: '#91cc75' } }])
+  })
+})
+
 describe('winRates', () => {
   it.each([
     [1, 73, { resNum: 1, left: '73', right: '27' }],

@@ -59,6 +59,15 @@ export function getLastArmExtensionTime(intervals: unknown): string | null {
 }
 
 /**
+ * A value as a chart shows it: at most two decimals, so a speed of 5.2 units in 0.1 s reads 52,
+ * not 51.999999999999886. Gaps and values that are no number stay as they are.
+ */
+function shown(value: unknown): unknown {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return value
+  return new Decimal(value).toDecimalPlaces(2).toNumber()
+}
+
+/**
  * A two-line chart over the time labels. The two competitors are drawn as independent lines:
  * stacking them would put the right competitor at the sum of both.
  */
@@ -89,8 +98,8 @@ export function _getArr1(
     },
     yAxis: { show: true, type: 'value', splitLine: { show: true, lineStyle: { type: 'dashed' } } },
     series: [
-      { name: leftName, type: 'line', data: leftData },
-      { name: rightName, type: 'line', data: rightData },
+      { name: leftName, type: 'line', data: leftData.map(shown) },
+      { name: rightName, type: 'line', data: rightData.map(shown) },
     ],
     dataZoom: [
       {
@@ -141,7 +150,7 @@ export function _getBar(title: string, leftValue: unknown, rightValue: unknown):
       {
         barWidth: '50%',
         type: 'bar',
-        data: [leftValue, { value: rightValue, itemStyle: { color: '#91cc75' } }],
+        data: [shown(leftValue), { value: shown(rightValue), itemStyle: { color: '#91cc75' } }],
       },
     ],
   }

@@ -11,7 +11,7 @@ import { storage } from '../../../platform/storage'
 import { renderApp, openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-import { analysisBody } from './video_detail_page'
+import { analysisBody } from './video_detail_data'
 
 async function signIn() {
   await storage.setString('token', startSession(1001))
@@ -145,6 +145,9 @@ describe('VideoDetailPage', () => {
     open(screens.VideoDetailPage, { id: 5 })
     expect(await screen.findByText('速度')).toBeInTheDocument()
     expect(document.querySelector('script')).toBeNull()
+    // A cell's content sits in the box that is cut to three lines.
+    expect(screen.getByText('速度')).toHaveClass('report-cell')
+    expect(screen.getByText('速度').parentElement?.tagName).toBe('TD')
     expect(screen.getByText('时间间隔1：')).toBeInTheDocument()
     expect(screen.getByText('0.1秒  -  0.9秒', { normalizer: (t) => t })).toBeInTheDocument()
     expect(screen.getByText('时间间隔3：')).toBeInTheDocument()
