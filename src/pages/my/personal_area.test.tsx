@@ -114,17 +114,23 @@ describe('the personal tab', () => {
 })
 
 describe('the real-name page', () => {
-  it('shows a spinner while loading and after a failed or refused load, never the band', async () => {
-    await signIn(1)
-    demoServer.use(
-      http.get('*/api/v2/user/card_ver/info', () => new HttpResponse('x', { status: 500 })),
-    )
-    open(screens.RealAuthPage, {})
-    await act(() => new Promise((r) => setTimeout(r, 300)))
-    expect(view.queryByText('已完成实名认证')).toBeNull()
-    expect(view.queryByText('认证类型：')).toBeNull()
-    expect(document.querySelector('.adm-spin-loading, [class*="loading"]')).not.toBeNull()
-  })
+  it.each([
+    ['a failed', () => new HttpResponse('x', { status: 500 })],
+    ['a refused', () => HttpResponse.json({ code: 500, msg: '系统繁忙' })],
+  ])(
+    '%s load offers a retry under the title, never the band; the retry loads',
+    async (_, answer) => {
+      await signIn(1)
+      demoServer.use(http.get('*/api/v2/user/card_ver/info', answer, { once: true }))
+      open(screens.RealAuthPage, {})
+      const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
+      expect(view.getByText('实名认证')).toBeInTheDocument()
+      expect(view.queryByText('已完成实名认证')).toBeNull()
+      expect(view.queryByText('认证类型：')).toBeNull()
+      fireEvent.click(retry)
+      expect(await view.findByText('认证类型：')).toBeInTheDocument()
+    },
+  )
 
   it.each([
     ['a list', []],
