@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactElement } from 'react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../../../../demo/node'
 import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { onTop, sentBodies } from '../../../test/forms'
+import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import {
+  ATHLETE,
+  LEAD,
   answer,
   answerRules,
   chooseEvent,
@@ -276,4 +280,32 @@ describe('PayForm', () => {
     await openForm('PayForm', 9001)
     await vi.waitFor(() => expect(openPages()).toEqual(['/']))
   })
+})
+
+describe('the sign-up forms when a load fails', () => {
+  it.each([
+    ['PayForm', 'the contest', '/api/v2/contest/detail'],
+    ['PayForm', 'the events', '/api/v2/contest/contestAttr'],
+    ['LeadForm', 'the contest', '/api/v2/contest/detail'],
+    ['TeamAddForm', 'the contest', '/api/v2/contest/detail'],
+  ] as const)(
+    '%s: a failed load of %s offers a retry; what was typed stays',
+    async (form, what, path) => {
+      signIn(form === 'LeadForm' ? LEAD : ATHLETE)
+      demoServer.use(
+        http.get('*' + path, () => new HttpResponse('x', { status: 500 }), { once: true }),
+      )
+      await openForm(form, 9001)
+      const retry = await onTop().findByRole('button', { name: '加载失败，点击重试' })
+      typeText('电子邮箱：', 'new@example.com')
+      fireEvent.click(retry)
+      expect(await onTop().findByText(TITLE)).toBeInTheDocument()
+      expect(onTop().queryByRole('button', { name: '加载失败，点击重试' })).toBeNull()
+      expect(onTop().getByLabelText('电子邮箱：')).toHaveValue('new@example.com')
+      if (what === 'the events') {
+        await chooseEvent('男子花剑 - U16 - 个人')
+        expect(await onTop().findByText('男子花剑U16个人')).toBeInTheDocument()
+      }
+    },
+  )
 })
