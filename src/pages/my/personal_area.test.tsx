@@ -113,6 +113,23 @@ describe('the personal tab', () => {
   })
 })
 
+describe('the student binding', () => {
+  it('sends one 绑定 at a time: three quick taps bind once, a tap after the answer sends again', async () => {
+    await signIn(0)
+    const sent = sentBodies('/api/v2/cla_student/stu_bind')
+    const toasts = watchToasts()
+    open(screens.StudentBindPage, {})
+    fireEvent.click(await view.findByRole('button', { name: '一键查询并绑定' }))
+    const bind = (await view.findAllByRole('button', { name: '绑定' }))[0]
+    for (let i = 0; i < 3; i++) fireEvent.click(bind)
+    await vi.waitFor(() => expect(toasts()).toContain('绑定成功'))
+    expect(sent()).toHaveLength(1)
+    fireEvent.click(bind)
+    await vi.waitFor(() => expect(toasts()).toContain('该学员已绑定'))
+    expect(sent()).toHaveLength(2)
+  })
+})
+
 describe('the real-name page', () => {
   it.each([
     ['a failed', () => new HttpResponse('x', { status: 500 })],
