@@ -101,6 +101,31 @@ describe('the personal tab', () => {
     expect(view.queryByText('工作台')).toBeNull()
   })
 
+  it.each([
+    ['missing', undefined],
+    ['a text', '二十'],
+    ['a decimal', 12.5],
+  ])('keeps the institutions of an answer whose total_number is %s', async (_, total) => {
+    await signIn(1)
+    demoServer.use(
+      http.post('*/api/v2/user/club_amount', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            total_number: total,
+            student: [{ sp_id: 301, full_name: '合肥剑锋少儿学堂' }],
+            coach: [{ sp_id: 401, full_name: '杭州星辰击剑中心' }],
+          },
+        }),
+      ),
+    )
+    renderApp()
+    fireEvent.click(await view.findByRole('tab', { name: '我的' }))
+    expect(await view.findByText('机构教练')).toBeInTheDocument()
+    expect(view.getByText('杭州星辰击剑中心')).toBeInTheDocument()
+    expect(view.getByText('合肥剑锋少儿学堂')).toBeInTheDocument()
+  })
+
   it('chooses the first institution in memory and stores a picked one', async () => {
     await signIn(1)
     renderApp()
