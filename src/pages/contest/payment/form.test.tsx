@@ -309,3 +309,27 @@ describe('the sign-up forms when a load fails', () => {
     },
   )
 })
+
+describe('a refused entry', () => {
+  it.each([
+    [9001, '/api/v2/routine/pay_personal'],
+    [9002, '/api/v2/other_pay/per_pay'],
+    [9003, '/api/v2/free/personal'],
+  ])(
+    'contest %i: a refusal from %s shows its message and pays nothing',
+    async (contestId, path) => {
+      signIn()
+      const wechat = fakeWechat(0)
+      const toasts = watchToasts()
+      answer('post', path, { code: 400, msg: '已报名该项目，请勿重复报名', data: null })
+      await openForm('PayForm', contestId)
+      await onTop().findByText(/2027|苏州/)
+      await chooseEvent('男子花剑 - U16 - 个人')
+      await onTop().findByText('男子花剑U16个人')
+      answerRules()
+      submit()
+      await vi.waitFor(() => expect(toasts()).toContain('已报名该项目，请勿重复报名'))
+      expect(wechat.pay).not.toHaveBeenCalled()
+    },
+  )
+})
