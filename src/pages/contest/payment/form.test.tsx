@@ -251,6 +251,10 @@ describe('PayForm', () => {
     await vi.waitFor(() => expect(toasts()).toContain('支付成功'))
     expect(formData(sent()[0])).toMatchObject({ contest_id: 102, price: '300.00' })
     expect(orders().map((o) => [o.contest_id, o.amount])).toEqual([[102, '300.00']])
+    // The order list follows 2 s later; waiting for it keeps it out of the next test.
+    await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
+      timeout: 8000,
+    })
   })
 
   it('takes digits for is_free and contest_area', async () => {
