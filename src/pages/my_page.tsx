@@ -122,9 +122,9 @@ export function MyPage() {
     try {
       const body = decode(await UserDao.club_amount({ page: 1, limit: 1, keyword: '', type: '' }))
       if (body.code !== 200 || asked !== account.current || !isMap(body.data)) return
+      // The institutions stand whether or not the points came as an integer.
       const total = toInt(body.data.total_number)
-      if (total === null) return
-      setClubPoints(total)
+      if (total !== null) setClubPoints(total)
       const studentList = toList(body.data.student)
       const coachList = toList(body.data.coach)
       setStudents((s) => choose(studentList, s))

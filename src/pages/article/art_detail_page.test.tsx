@@ -94,20 +94,28 @@ describe('ArtDetailPage', () => {
   })
 
   it.each([
-    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
-    ['an empty body', ''],
-    ['a list', '[1,2,3]'],
-  ])('stays open and empty on a 200 answer that is %s', async (_c, body) => {
-    demoServer.use(http.get('*/api/v2/art/detail/:id', () => new HttpResponse(body)))
-    const seen = articleRequests()
-    openArticle(201)
-    await waitFor(() => expect(seen).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 200))
-    expect(openPages()).toEqual(['/', '/ArtDetailPage'])
-    expect(view.getByText('详情')).toBeInTheDocument()
-    expect(view.queryByRole('heading')).toBeNull()
-    expect(view.queryByText('加载失败')).toBeNull()
-  })
+    ['an HTTP 500', () => new HttpResponse('oops', { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>')],
+    ['an empty body', () => new HttpResponse('')],
+    ['a list', () => new HttpResponse('[1,2,3]')],
+    ['a 200 without a record', () => HttpResponse.json({ code: 200, data: null })],
+  ])(
+    'stays open with a retry after %s; the retry loads, the read counts once',
+    async (_c, body) => {
+      UserController.setIds({ userId: 7 })
+      demoServer.use(http.get('*/api/v2/art/detail/:id', body, { once: true }))
+      const seen = articleRequests()
+      openArticle(203)
+      fireEvent.click(await view.findByRole('button', { name: '加载失败，点击重试' }))
+      expect(await view.findByText('青少年练击剑的五大好处，家长必看')).toBeInTheDocument()
+      expect(openPages()).toEqual(['/', '/ArtDetailPage'])
+      expect(seen.map((r) => r.path)).toEqual([
+        '/api/v2/art/detail/203',
+        '/api/v2/art/addRead',
+        '/api/v2/art/detail/203',
+      ])
+    },
+  )
 
   it.each([
     ['nobody signed in', 0, []],

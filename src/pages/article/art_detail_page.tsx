@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { decodeObject } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
@@ -6,7 +6,7 @@ import { appNavigator, intParam, usePage, useRouteParams } from '../../platform/
 import { screens } from '../../utill/appRoute'
 import { describeError, log } from '../../utill/log'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
-import { toInt, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { isMap, toInt, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
 import { useLoad } from '../../utill/use_load'
 import { NetImage } from '../../widget/net_image'
 import { HtmlView } from '../../widget/html_view'
@@ -22,16 +22,26 @@ export function ArtDetailPage({ articleId: givenId }: { articleId: number }) {
   const [articleId] = useState(() =>
     givenId === 0 && params.at !== undefined ? intParam(params, 'at') : givenId,
   )
+  // A retry loads the article again, but it is no second visit: the read counts once.
+  const counted = useRef(false)
   const detail = useLoad(async () => {
-    _addRead()
-    return _getDetail()
+    const answer = _getDetail()
+    if (!counted.current) {
+      counted.current = true
+      _addRead()
+    }
+    return answer
   }, articleId)
 
   async function _getDetail(): Promise<JsonMap> {
-    // An answer that is not a record fails the load, which leaves the page empty.
+    // An answer that is not a record, or holds none, fails the load: the page offers a retry.
     const body = decodeObject(await CommDao.getArtDetail(articleId))
-    if (body.code !== 200) page.close()
-    return toMap(body.data)
+    if (body.code !== 200) {
+      page.close()
+      return {}
+    }
+    if (!isMap(body.data)) throw new Error('no article record')
+    return body.data
   }
 
   function _addRead() {
@@ -47,7 +57,7 @@ export function ArtDetailPage({ articleId: givenId }: { articleId: number }) {
 
   return (
     <PageScaffold title="详情" bodyClassName={styles.body}>
-      <LoadStateView load={detail} onFailure="blank">
+      <LoadStateView load={detail}>
         {(info) => <Article info={info} onImageTap={_openPicture} />}
       </LoadStateView>
     </PageScaffold>

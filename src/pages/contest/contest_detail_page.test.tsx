@@ -184,6 +184,27 @@ describe('ContestDetailPage favourite', () => {
   })
 })
 
+describe('ContestDetailPage load', () => {
+  it.each([
+    ['an HTTP 500', () => new HttpResponse('oops', { status: 500 })],
+    ['a transport error', () => HttpResponse.error()],
+    ['an answer without a record', () => HttpResponse.json({ code: 200, data: null })],
+    ['a refusal', () => HttpResponse.json({ code: 404, msg: '赛事不存在', data: [] })],
+  ])(
+    '%s shows a retry under the title bar, and the retry loads the contest',
+    async (_n, answer) => {
+      demoServer.use(http.get('*/api/v2/contest/detail', answer, { once: true }))
+      renderApp({ shell: false })
+      act(() => void appNavigator.openScreen(screens.ContestDetailPage, { contestId: 101 }))
+      const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
+      expect(view.getByText('赛事详情')).toBeInTheDocument()
+      expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull()
+      fireEvent.click(retry)
+      expect(await view.findByText('比赛开始时间')).toBeInTheDocument()
+    },
+  )
+})
+
 describe('ContestDetailPage map', () => {
   it.each([
     ['decimal texts', '121.5340', '31.2350', true],

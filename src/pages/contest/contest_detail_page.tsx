@@ -26,7 +26,7 @@ import { showToast } from '../../utill/toast'
 import { useLoad } from '../../utill/use_load'
 import { WxShareUtil } from '../../utill/wx_share_util'
 import { HtmlView } from '../../widget/html_view'
-import { LoadingContent } from '../../widget/loading_content'
+import { LoadStateView } from '../../widget/load_state_view'
 import { NetImage } from '../../widget/net_image'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './contest_detail_page.module.css'
@@ -71,9 +71,12 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
   const load = useLoad(async () => {
     const answer = decode(await ContestDao.getDetail(contestId))
     log('detail', answer)
+    // An answer without a record (a refusal among them) is no contest to show: it fails the
+    // load, so the page offers a retry instead of spinning for ever.
+    if (!isMap(answer.data)) throw new Error('no contest record: ' + toText(answer.msg))
     return answer.data
   }, contestId)
-  const contest = isMap(load.data) ? load.data : null
+  const contest = load.data ?? null
 
   useEffect(() => {
     log('id===', contestId)
@@ -110,9 +113,10 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
   }, [contest])
 
   if (!contest) {
+    // Loading or failed: a loaded load always holds a record.
     return (
       <PageScaffold title="赛事详情">
-        <LoadingContent loading>{null}</LoadingContent>
+        <LoadStateView load={load}>{() => null}</LoadStateView>
       </PageScaffold>
     )
   }

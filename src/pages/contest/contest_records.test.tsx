@@ -89,6 +89,52 @@ describe('the entry-list document link', () => {
   })
 })
 
+describe('team members and the lead order when their load fails', () => {
+  const pages = [
+    [
+      'team members',
+      '*/api/v2/team/myTeamMember',
+      () =>
+        open(screens.TeamMemberDetailPage, {
+          teamCode: 'T8K2Q9',
+          contestId: 101,
+          title: '星辰剑客队',
+        }),
+      '团体成员',
+      () => view.findByText('团体名：星辰剑客队'),
+    ],
+    [
+      'the lead order',
+      '*/api/v2/lead/enroll_order',
+      () => open(screens.LeadOrderDetailPage, { id: 5012, orderTitle: '领队订单', userId: 1002 }),
+      '领队报名详情',
+      () => view.findAllByRole('button', { name: '单独退赛' }),
+    ],
+  ] as const
+  const failures = [
+    ['an HTTP 500', () => new HttpResponse('x', { status: 500 })],
+    ['a transport error', () => HttpResponse.error()],
+    ['an answer without a list', () => HttpResponse.json({ code: 200, data: { id: 1 } })],
+  ] as const
+  const cases = pages.flatMap(([name, ...page]) =>
+    failures.map(([what, failure]) => [name, what, page, failure] as const),
+  )
+
+  it.each(cases)(
+    '%s after %s: a retry under the title bar, no empty details',
+    async (_name, _what, [path, openPage, title, loaded], failure) => {
+      signIn('lead')
+      demoServer.use(http.post(path, failure, { once: true }))
+      openPage()
+      const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
+      expect(view.getByText(title)).toBeInTheDocument()
+      expect(view.queryByText(/^(参赛项目|付款金额)：/)).toBeNull()
+      fireEvent.click(retry)
+      await loaded()
+    },
+  )
+})
+
 describe('the event list', () => {
   it('a tab tapped as soon as the list is drawn stays chosen', async () => {
     signIn()

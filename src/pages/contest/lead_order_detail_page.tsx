@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { config } from '../../config'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
 import { decode } from '../../dao/dao_answer'
@@ -8,6 +8,8 @@ import { toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useGuardedAction } from '../../utill/use_guarded_action'
+import { useLoad } from '../../utill/use_load'
+import { LoadStateView } from '../../widget/load_state_view'
 import { PageScaffold } from '../../widget/page_scaffold'
 import styles from './lead_order_detail_page.module.css'
 
@@ -38,30 +40,20 @@ type Asking = 'all' | 'copy' | null
 /** The athletes a team lead entered with one order; withdraws one or all, copies the list's link. */
 export function LeadOrderDetailPage({ id, orderTitle, userId }: LeadOrderDetailProps) {
   const root = useRef<HTMLDivElement>(null)
-  const [entries, setEntries] = useState<JsonMap[]>([])
   const [asking, setAsking] = useState<Asking>(null)
   // Withdrawals granted so far: a granted one is never asked for again.
   const granted = useRef(new Set<string>())
-  const summary = entries[0] ?? {}
 
-  useEffect(() => {
-    let open = true
-    async function _orderDetail() {
-      try {
-        const answer = decode(
-          await ContestOrderDao.leadOrderDetail({ id, user_id: userId, page: 1, limit: 100 }),
-        )
-        log('lead order:', answer)
-        if (open && Array.isArray(answer.data)) setEntries(answer.data.map(toMap))
-      } catch (error) {
-        log('err:', describeError(error))
-      }
-    }
-    void _orderDetail()
-    return () => {
-      open = false
-    }
+  const order = useLoad(async () => {
+    const answer = decode(
+      await ContestOrderDao.leadOrderDetail({ id, user_id: userId, page: 1, limit: 100 }),
+    )
+    log('lead order:', answer)
+    if (!Array.isArray(answer.data)) throw new Error('no entry list')
+    return answer.data.map(toMap)
   }, [id, userId])
+  const entries = order.data ?? []
+  const summary = entries[0] ?? {}
 
   async function withdraw(key: string, send: () => Promise<JsonMap>) {
     if (granted.current.has(key)) return
@@ -132,54 +124,62 @@ export function LeadOrderDetailPage({ id, orderTitle, userId }: LeadOrderDetailP
 
   return (
     <PageScaffold title="领队报名详情" bodyClassName={styles.body}>
-      <div ref={root} className={styles.page}>
-        <div className={styles.scroll}>
-          <section className={styles.card}>
-            <div className={styles.title}>{orderTitle}</div>
-            {entries.map((entry, i) => (
-              <div key={toText(entry.id) || i} className={styles.entry}>
-                <span>{toText(entry.real_name)}</span>
-                <button type="button" className={styles.tag} onClick={() => void one.run(entry)}>
-                  单独退赛
-                </button>
-              </div>
-            ))}
-          </section>
-          <section className={styles.card}>
-            {lines.map(([label, value]) => (
-              <div key={label} className={styles.line}>
-                <span className={styles.label}>{label}</span>
-                {label === '付款金额：' ? (
-                  <span className={styles.price}>¥{toText(summary.total_price)}</span>
-                ) : (
-                  <span className={styles.value}>{value}</span>
-                )}
-              </div>
-            ))}
-          </section>
-        </div>
-        <div className={styles.bar}>
-          <button type="button" className={styles.outline} onClick={() => _bottomNav('copy')}>
-            下载名单
-          </button>
-          <button type="button" className={styles.red} onClick={() => _bottomNav('all')}>
-            全部退赛
-          </button>
-        </div>
-        <Dialog
-          visible={asking !== null}
-          title={asking === 'copy' ? '复制链接?' : undefined}
-          content={asking === 'copy' ? '复制链接到网页打开 即可进行下载' : '确定全部退赛?'}
-          getContainer={() => root.current ?? document.body}
-          onClose={() => setAsking(null)}
-          actions={[
-            [
-              { key: 'cancel', text: '取消', onClick: () => setAsking(null) },
-              { key: 'ok', text: '确定', bold: true, onClick: confirm },
-            ],
-          ]}
-        />
-      </div>
+      <LoadStateView load={order}>
+        {() => (
+          <div ref={root} className={styles.page}>
+            <div className={styles.scroll}>
+              <section className={styles.card}>
+                <div className={styles.title}>{orderTitle}</div>
+                {entries.map((entry, i) => (
+                  <div key={toText(entry.id) || i} className={styles.entry}>
+                    <span>{toText(entry.real_name)}</span>
+                    <button
+                      type="button"
+                      className={styles.tag}
+                      onClick={() => void one.run(entry)}
+                    >
+                      单独退赛
+                    </button>
+                  </div>
+                ))}
+              </section>
+              <section className={styles.card}>
+                {lines.map(([label, value]) => (
+                  <div key={label} className={styles.line}>
+                    <span className={styles.label}>{label}</span>
+                    {label === '付款金额：' ? (
+                      <span className={styles.price}>¥{toText(summary.total_price)}</span>
+                    ) : (
+                      <span className={styles.value}>{value}</span>
+                    )}
+                  </div>
+                ))}
+              </section>
+            </div>
+            <div className={styles.bar}>
+              <button type="button" className={styles.outline} onClick={() => _bottomNav('copy')}>
+                下载名单
+              </button>
+              <button type="button" className={styles.red} onClick={() => _bottomNav('all')}>
+                全部退赛
+              </button>
+            </div>
+            <Dialog
+              visible={asking !== null}
+              title={asking === 'copy' ? '复制链接?' : undefined}
+              content={asking === 'copy' ? '复制链接到网页打开 即可进行下载' : '确定全部退赛?'}
+              getContainer={() => root.current ?? document.body}
+              onClose={() => setAsking(null)}
+              actions={[
+                [
+                  { key: 'cancel', text: '取消', onClick: () => setAsking(null) },
+                  { key: 'ok', text: '确定', bold: true, onClick: confirm },
+                ],
+              ]}
+            />
+          </div>
+        )}
+      </LoadStateView>
     </PageScaffold>
   )
 }

@@ -101,6 +101,31 @@ describe('the personal tab', () => {
     expect(view.queryByText('工作台')).toBeNull()
   })
 
+  it.each([
+    ['missing', undefined],
+    ['a text', '二十'],
+    ['a decimal', 12.5],
+  ])('keeps the institutions of an answer whose total_number is %s', async (_, total) => {
+    await signIn(1)
+    demoServer.use(
+      http.post('*/api/v2/user/club_amount', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            total_number: total,
+            student: [{ sp_id: 301, full_name: '合肥剑锋少儿学堂' }],
+            coach: [{ sp_id: 401, full_name: '杭州星辰击剑中心' }],
+          },
+        }),
+      ),
+    )
+    renderApp()
+    fireEvent.click(await view.findByRole('tab', { name: '我的' }))
+    expect(await view.findByText('机构教练')).toBeInTheDocument()
+    expect(view.getByText('杭州星辰击剑中心')).toBeInTheDocument()
+    expect(view.getByText('合肥剑锋少儿学堂')).toBeInTheDocument()
+  })
+
   it('chooses the first institution in memory and stores a picked one', async () => {
     await signIn(1)
     renderApp()
@@ -113,18 +138,41 @@ describe('the personal tab', () => {
   })
 })
 
-describe('the real-name page', () => {
-  it('shows a spinner while loading and after a failed or refused load, never the band', async () => {
-    await signIn(1)
-    demoServer.use(
-      http.get('*/api/v2/user/card_ver/info', () => new HttpResponse('x', { status: 500 })),
-    )
-    open(screens.RealAuthPage, {})
-    await act(() => new Promise((r) => setTimeout(r, 300)))
-    expect(view.queryByText('已完成实名认证')).toBeNull()
-    expect(view.queryByText('认证类型：')).toBeNull()
-    expect(document.querySelector('.adm-spin-loading, [class*="loading"]')).not.toBeNull()
+describe('the student binding', () => {
+  it('sends one 绑定 at a time: three quick taps bind once, a tap after the answer sends again', async () => {
+    await signIn(0)
+    const sent = sentBodies('/api/v2/cla_student/stu_bind')
+    const toasts = watchToasts()
+    open(screens.StudentBindPage, {})
+    fireEvent.click(await view.findByRole('button', { name: '一键查询并绑定' }))
+    const bind = (await view.findAllByRole('button', { name: '绑定' }))[0]
+    for (let i = 0; i < 3; i++) fireEvent.click(bind)
+    await vi.waitFor(() => expect(toasts()).toContain('绑定成功'))
+    expect(sent()).toHaveLength(1)
+    fireEvent.click(bind)
+    await vi.waitFor(() => expect(toasts()).toContain('该学员已绑定'))
+    expect(sent()).toHaveLength(2)
   })
+})
+
+describe('the real-name page', () => {
+  it.each([
+    ['a failed', () => new HttpResponse('x', { status: 500 })],
+    ['a refused', () => HttpResponse.json({ code: 500, msg: '系统繁忙' })],
+  ])(
+    '%s load offers a retry under the title, never the band; the retry loads',
+    async (_, answer) => {
+      await signIn(1)
+      demoServer.use(http.get('*/api/v2/user/card_ver/info', answer, { once: true }))
+      open(screens.RealAuthPage, {})
+      const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
+      expect(view.getByText('实名认证')).toBeInTheDocument()
+      expect(view.queryByText('已完成实名认证')).toBeNull()
+      expect(view.queryByText('认证类型：')).toBeNull()
+      fireEvent.click(retry)
+      expect(await view.findByText('认证类型：')).toBeInTheDocument()
+    },
+  )
 
   it.each([
     ['a list', []],

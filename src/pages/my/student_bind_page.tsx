@@ -4,6 +4,7 @@ import { decode } from '../../dao/dao_answer'
 import { isMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
+import { useGuardedAction } from '../../utill/use_guarded_action'
 import { useLoginLater } from '../../utill/use_login_later'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -27,13 +28,14 @@ export function StudentBindPage() {
     }
   }
 
-  async function _stuBind(record: JsonMap) {
+  // A bind makes a record on the server: one request at a time.
+  const bind = useGuardedAction(async function _stuBind(record: JsonMap) {
     try {
       showToast(toText(decode(await UserCourseDao.stuBind({ sid: record.id })).msg))
     } catch (error) {
       log('err:', describeError(error))
     }
-  }
+  })
 
   return (
     <PageScaffold title="学员绑定" bodyClassName={styles.body}>
@@ -49,7 +51,7 @@ export function StudentBindPage() {
             <div>学员电话：{toText(record.s_phone)}</div>
             <div className={styles.time}>{toText(record.create_time)}</div>
           </div>
-          <button type="button" className={styles.bind} onClick={() => void _stuBind(record)}>
+          <button type="button" className={styles.bind} onClick={() => void bind.run(record)}>
             绑定
           </button>
         </div>

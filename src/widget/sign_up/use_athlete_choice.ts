@@ -14,7 +14,8 @@ interface Athletes {
 
 /**
  * The athletes a lead enters and the order's total: unit price × the number chosen, exactly.
- * A new event item starts the choice afresh, with the total back at the unit price.
+ * A new event item starts the choice afresh, with the total back at the unit price. 全选 is the
+ * picker's own: only its taps change it, so a new list or the sex choice leaves it as it was.
  */
 export function useAthleteChoice() {
   const [state, setState] = useState<Athletes>({
@@ -52,14 +53,11 @@ export function useAthleteChoice() {
           eligible: [],
           tickedIds: [],
           chosen: [],
-          checkAll: false,
           total: money(unit.current),
         })),
-      setEligible: (eligible: JsonMap[]) =>
-        setState((s) => ({ ...s, eligible, tickedIds: [], checkAll: false })),
+      setEligible: (eligible: JsonMap[]) => setState((s) => ({ ...s, eligible, tickedIds: [] })),
       /** The sex choice: no athletes, the total stays. */
-      clear: () =>
-        setState((s) => ({ ...s, eligible: [], tickedIds: [], chosen: [], checkAll: false })),
+      clear: () => setState((s) => ({ ...s, eligible: [], tickedIds: [], chosen: [] })),
       openPicker: () => setOpen(true),
       closePicker: () => setOpen(false),
     }),

@@ -54,8 +54,8 @@ export function useEventChoice(firstGroup = 0) {
           groupValue: clearItem ? NONE : c.groupValue,
         })),
       close: () => setChoice((c) => ({ ...c, open: false, groupValue: c.confirmed })),
-      /** Back to no event at all (the lead forms' sex choice). */
-      reset: () => change({ contestItem: '', confirmed: NONE, groupValue: NONE, itemIndex: -1 }),
+      /** Back to no event at all (the lead forms' sex choice); the row's check mark stays. */
+      reset: () => change({ contestItem: '', confirmed: NONE, groupValue: NONE }),
     }),
     [change],
   )

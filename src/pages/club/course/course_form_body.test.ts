@@ -45,11 +45,16 @@ describe('the booking body', () => {
     ['', ''],
     [undefined, ''],
     ['2005-03-03', '2005-03-03'],
-  ])('a stored birth time %s prefills "%s"', (stored, text) => expect(birthText(stored)).toBe(text))
+    ['2005/3/3', '2005/3/3'],
+    ['2005.3.3', '2005.3.3'],
+    ['1262304000', '1262304000'],
+  ])('a stored birth time %j prefills "%s"', (stored, text) => expect(birthText(stored)).toBe(text))
 
-  it('reads sex 10 as "1" and anything else as "2"', () => {
+  it('reads sex 10 as "1" and anything else as "2"; with no user neither ("0")', () => {
+    expect(fieldsFromUser({ user_sex: 10 }).sex).toBe('1')
     expect(fieldsFromUser({ user_sex: 20 }).sex).toBe('2')
     expect(fieldsFromUser({}).sex).toBe('2')
+    expect(fieldsFromUser(null).sex).toBe('0')
   })
 
   it('writes an option as its chip', () => {

@@ -21,24 +21,23 @@ export interface BookingFields {
 }
 
 /**
- * The stored birth date as "yyyy-MM-dd": the record keeps Unix seconds; 0, "" or nothing is no
- * date, and a text that already is a date stays as it is.
+ * The stored birth date as the form shows and sends it: a text is taken as it is, whatever its
+ * form; Unix seconds (a number) become "yyyy-MM-dd"; 0 or nothing is no date.
  */
 export function birthText(value: unknown): string {
+  if (typeof value === 'string') return value
   const seconds = toInt(value)
-  if (seconds !== null) return seconds > 0 ? dayjs.unix(seconds).format('YYYY-MM-DD') : ''
-  const text = toText(value)
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : ''
+  return seconds !== null && seconds > 0 ? dayjs.unix(seconds).format('YYYY-MM-DD') : ''
 }
 
-/** The form prefilled from the signed-in user's record. */
-export function fieldsFromUser(user: JsonMap): BookingFields {
+/** The form prefilled from the signed-in user's record; with none, neither sex is chosen ("0"). */
+export function fieldsFromUser(user: JsonMap | null): BookingFields {
   return {
-    birth: birthText(user.birth_time),
-    name: toText(user.real_name),
-    sex: toInt(user.user_sex) === 10 ? '1' : '2',
-    unit: toText(user.user_unit),
-    phone: toText(user.phone),
+    birth: birthText(user?.birth_time),
+    name: toText(user?.real_name),
+    sex: user === null ? '0' : toInt(user.user_sex) === 10 ? '1' : '2',
+    unit: toText(user?.user_unit),
+    phone: toText(user?.phone),
     address: '',
     remark: '',
     polStatus: '',

@@ -221,10 +221,12 @@ describe('CourseFormPage', () => {
     },
   )
 
-  it('signed out opens one login page and asks for no discount', async () => {
+  it('signed out chooses neither sex, opens one login page and asks for no discount', async () => {
     const asked = sentBodies('/api/v2/club_course/discount')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     open()
+    expect(await view.findByRole('radio', { name: '男' })).not.toBeChecked()
+    expect(view.getByRole('radio', { name: '女' })).not.toBeChecked()
     await act(() => vi.advanceTimersByTimeAsync(2500))
     expect(openPages().filter((n) => n === '/LoginPage')).toHaveLength(1)
     expect(asked()).toEqual([])

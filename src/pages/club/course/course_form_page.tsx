@@ -60,7 +60,7 @@ export function CourseFormPage({
   const actions = usePageActions()
   const [form] = Form.useForm()
   const [user] = useState(storedUser)
-  const [fields, setFields] = useState<BookingFields>(() => fieldsFromUser(user ?? {}))
+  const [fields, setFields] = useState<BookingFields>(() => fieldsFromUser(user))
   const [discount, setDiscount] = useState<JsonMap>({})
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import { SignUpFields, signUpFieldSpecs } from '../../../widget/sign_up/sign_up_
 import { useEventChoice } from '../../../widget/sign_up/use_event_choice'
 import type { AthleteEntry, Road } from './entry_body'
 import { placeOrder, type OrderEndpoints } from './order_flow'
+import { EntryTitle } from './entry_title'
 import { useEntryLoad } from './use_entry_load'
 import styles from './entry_form.module.css'
 
@@ -47,7 +48,8 @@ export function AthleteEntryForm({
   groupIndex,
   kind,
 }: EntryProps & { kind: AthleteFormKind }) {
-  const { user, contest, groups } = useEntryLoad(contestId)
+  const entry = useEntryLoad(contestId)
+  const { user, contest, groups } = entry
   const form = useForm(() => ({
     ...signUpFieldSpecs(user),
     teamName: { initial: '', validate: kind.team ? requireTeamName : undefined },
@@ -108,7 +110,7 @@ export function AthleteEntryForm({
   const area = toInt(contest.contest_area)
   return (
     <PageScaffold title={kind.title} bodyClassName={styles.body}>
-      <div className={styles.title}>{toText(contest.title)}</div>
+      <EntryTitle contest={contest} failed={entry.failed} retry={entry.retry} />
       <div className={styles.rows}>
         <SignUpFields form={form} />
         {kind.team && (

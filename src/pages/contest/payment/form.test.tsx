@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactElement } from 'react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../../../../demo/node'
 import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { onTop, sentBodies } from '../../../test/forms'
+import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import {
+  ATHLETE,
+  LEAD,
   answer,
   answerRules,
   chooseEvent,
@@ -247,6 +251,10 @@ describe('PayForm', () => {
     await vi.waitFor(() => expect(toasts()).toContain('支付成功'))
     expect(formData(sent()[0])).toMatchObject({ contest_id: 102, price: '300.00' })
     expect(orders().map((o) => [o.contest_id, o.amount])).toEqual([[102, '300.00']])
+    // The order list follows 2 s later; waiting for it keeps it out of the next test.
+    await vi.waitFor(() => expect(openPages().at(-1)).toBe('/MyContestOrderPage'), {
+      timeout: 8000,
+    })
   })
 
   it('takes digits for is_free and contest_area', async () => {
@@ -276,4 +284,56 @@ describe('PayForm', () => {
     await openForm('PayForm', 9001)
     await vi.waitFor(() => expect(openPages()).toEqual(['/']))
   })
+})
+
+describe('the sign-up forms when a load fails', () => {
+  it.each([
+    ['PayForm', 'the contest', '/api/v2/contest/detail'],
+    ['PayForm', 'the events', '/api/v2/contest/contestAttr'],
+    ['LeadForm', 'the contest', '/api/v2/contest/detail'],
+    ['TeamAddForm', 'the contest', '/api/v2/contest/detail'],
+  ] as const)(
+    '%s: a failed load of %s offers a retry; what was typed stays',
+    async (form, what, path) => {
+      signIn(form === 'LeadForm' ? LEAD : ATHLETE)
+      demoServer.use(
+        http.get('*' + path, () => new HttpResponse('x', { status: 500 }), { once: true }),
+      )
+      await openForm(form, 9001)
+      const retry = await onTop().findByRole('button', { name: '加载失败，点击重试' })
+      typeText('电子邮箱：', 'new@example.com')
+      fireEvent.click(retry)
+      expect(await onTop().findByText(TITLE)).toBeInTheDocument()
+      expect(onTop().queryByRole('button', { name: '加载失败，点击重试' })).toBeNull()
+      expect(onTop().getByLabelText('电子邮箱：')).toHaveValue('new@example.com')
+      if (what === 'the events') {
+        await chooseEvent('男子花剑 - U16 - 个人')
+        expect(await onTop().findByText('男子花剑U16个人')).toBeInTheDocument()
+      }
+    },
+  )
+})
+
+describe('a refused entry', () => {
+  it.each([
+    [9001, '/api/v2/routine/pay_personal'],
+    [9002, '/api/v2/other_pay/per_pay'],
+    [9003, '/api/v2/free/personal'],
+  ])(
+    'contest %i: a refusal from %s shows its message and pays nothing',
+    async (contestId, path) => {
+      signIn()
+      const wechat = fakeWechat(0)
+      const toasts = watchToasts()
+      answer('post', path, { code: 400, msg: '已报名该项目，请勿重复报名', data: null })
+      await openForm('PayForm', contestId)
+      await onTop().findByText(/2027|苏州/)
+      await chooseEvent('男子花剑 - U16 - 个人')
+      await onTop().findByText('男子花剑U16个人')
+      answerRules()
+      submit()
+      await vi.waitFor(() => expect(toasts()).toContain('已报名该项目，请勿重复报名'))
+      expect(wechat.pay).not.toHaveBeenCalled()
+    },
+  )
 })

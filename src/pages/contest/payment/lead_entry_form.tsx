@@ -23,6 +23,7 @@ import { useEventChoice } from '../../../widget/sign_up/use_event_choice'
 import type { EntryProps } from './athlete_entry_form'
 import type { LeadEntry } from './entry_body'
 import { placeOrder } from './order_flow'
+import { EntryTitle } from './entry_title'
 import { useEntryLoad } from './use_entry_load'
 import styles from './entry_form.module.css'
 
@@ -56,7 +57,8 @@ export function LeadEntryForm({
   kind,
 }: EntryProps & { kind: LeadFormKind }) {
   const page = usePage()
-  const { user, contest, groups, loaded } = useEntryLoad(contestId)
+  const entry = useEntryLoad(contestId)
+  const { user, contest, groups, loaded } = entry
   const form = useForm(() => ({
     realName: { initial: toText(user.real_name), validate: requireUserName },
     phone: { initial: toText(user.phone), validate: requireNonEmpty },
@@ -162,7 +164,7 @@ export function LeadEntryForm({
   return (
     <PageScaffold title={kind.title} bodyClassName={styles.body}>
       <div className={inert ? styles.inert : undefined} aria-disabled={inert}>
-        <div className={styles.title}>{toText(contest.title)}</div>
+        <EntryTitle contest={contest} failed={entry.failed} retry={entry.retry} />
         <div className={styles.rows}>
           <TextRow label="领队姓名：" field={form.field('realName')} readOnly />
           <TextRow label="领队电话：" field={form.field('phone')} readOnly />

@@ -102,12 +102,46 @@ describe('LeadForm', () => {
 
     choose('选择性别：', '女')
     expect(onTop().getByText('选择参赛项目', { selector: 'span' })).toBeInTheDocument()
-    // Only the women's items are offered now, with no row marked.
+    // Only the women's items are offered now; the marked men's row is not among them.
     fireEvent.click(onTop().getByText('选择参赛项目', { selector: 'span' }))
     const picker = await screen.findByRole('dialog', { name: '选择参赛项目' })
     expect(within(picker).queryByText('男子花剑 - U16 - 个人')).toBeNull()
     expect(within(picker).getByText('女子花剑 - U12 - 个人')).toBeInTheDocument()
     expect(within(picker).queryByRole('button', { pressed: true })).toBeNull()
+  })
+
+  it('the sex choice keeps the check mark and the 全选 state; only the picker changes 全选', async () => {
+    await openForm('LeadForm', 9004, '杭州少儿花剑积分赛（个人）')
+    await chooseEvent('男子花剑 - U16 - 个人')
+    await onTop().findByText('男子花剑U16个人')
+    let panel = await openAthletes()
+    await within(panel).findByText('陈子墨')
+    const all = () => within(panel).getByRole('button', { name: /^全选/ })
+    fireEvent.click(all())
+    expect(all()).toHaveAttribute('aria-pressed', 'true')
+    fireEvent.click(within(panel).getByText('确定'))
+
+    choose('选择性别：', '男')
+    expect(onTop().getByText('选择参赛项目', { selector: 'span' })).toBeInTheDocument()
+    fireEvent.click(onTop().getByText('选择参赛项目', { selector: 'span' }))
+    const picker = await screen.findByRole('dialog', { name: '选择参赛项目' })
+    const marked = within(picker).getByRole('button', { pressed: true })
+    expect(marked).toHaveTextContent('男子花剑 - U16 - 个人')
+
+    // A new item starts with nobody chosen, while 全选 stays as the lead left it.
+    fireEvent.click(within(picker).getByText('男子重剑 - U18 - 个人'))
+    fireEvent.click(within(picker).getByText('确认'))
+    await onTop().findByText('男子重剑U18个人')
+    panel = await openAthletes()
+    await within(panel).findByText('孙一鸣')
+    expect(all()).toHaveTextContent('全选 0')
+    expect(all()).toHaveAttribute('aria-pressed', 'true')
+    fireEvent.click(all())
+    expect(all()).toHaveTextContent('全选 0')
+    expect(all()).toHaveAttribute('aria-pressed', 'false')
+    fireEvent.click(all())
+    expect(all()).toHaveAttribute('aria-pressed', 'true')
+    expect(all()).not.toHaveTextContent('全选 0')
   })
 
   it('asks for an item before the athletes, and confirms nothing without a tapped row', async () => {

@@ -25,6 +25,7 @@ import { SignUpFields, signUpFieldSpecs } from '../../../widget/sign_up/sign_up_
 import type { EntryProps } from './athlete_entry_form'
 import { joinEntry } from './entry_body'
 import { openOrdersLater } from './order_flow'
+import { EntryTitle } from './entry_title'
 import { useEntryLoad } from './use_entry_load'
 import styles from './entry_form.module.css'
 
@@ -49,7 +50,8 @@ export function teamOf(data: JsonMap): FoundTeam {
 
 /** An athlete joins a team that already exists, by its code. */
 export function TeamAddForm({ contestId }: EntryProps) {
-  const { user, contest } = useEntryLoad(contestId, { groups: false })
+  const entry = useEntryLoad(contestId, { groups: false })
+  const { user, contest } = entry
   const form = useForm(() => ({
     teamCode: { initial: '', validate: requireTeamCode },
     ...signUpFieldSpecs(user, { emailRequired: true }),
@@ -123,7 +125,7 @@ export function TeamAddForm({ contestId }: EntryProps) {
 
   return (
     <PageScaffold title="加入团体" bodyClassName={styles.body}>
-      <div className={styles.title}>{toText(contest.title)}</div>
+      <EntryTitle contest={contest} failed={entry.failed} retry={entry.retry} />
       <div className={styles.rows}>
         <TextRow
           label="团体码："

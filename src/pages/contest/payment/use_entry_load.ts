@@ -4,7 +4,6 @@ import { ContestDao } from '../../../dao/contest/contest_dao'
 import { decode } from '../../../dao/dao_answer'
 import { usePage } from '../../../platform/navigation'
 import { isMap, parseJson, toInt, toList, type JsonMap } from '../../../utill/json_value'
-import { describeError, log } from '../../../utill/log'
 import { useLoad } from '../../../utill/use_load'
 
 /** The signed-in user's record, read once when the form opens; null when nobody is signed in. */
@@ -18,7 +17,8 @@ function readUser(): JsonMap | null {
 /**
  * What every sign-up form loads when it opens: the user from the shared state, the contest
  * record and (unless `groups` is false) the event groups. No user closes the form at once; a
- * contest answered with another code than 200 closes it; failed loads leave the form as it is.
+ * contest answered with another code than 200 closes it. A failed load (a contest answer
+ * without a record among them) keeps the form as the user filled it and offers a retry.
  */
 export function useEntryLoad(contestId: number, { groups = true }: { groups?: boolean } = {}) {
   const page = usePage()
@@ -31,7 +31,9 @@ export function useEntryLoad(contestId: number, { groups = true }: { groups?: bo
 
   const detail = useLoad(async () => {
     if (signedOut) return null
-    return decode(await ContestDao.getDetail(contestId))
+    const body = decode(await ContestDao.getDetail(contestId))
+    if (toInt(body.code) === 200 && !isMap(body.data)) throw new Error('no contest record')
+    return body
   }, contestId)
   const detailBody = detail.data ?? null
   const refused = detailBody !== null && toInt(detailBody.code) !== 200
@@ -42,19 +44,19 @@ export function useEntryLoad(contestId: number, { groups = true }: { groups?: bo
 
   const groupLoad = useLoad(async () => {
     if (signedOut || !groups) return []
-    try {
-      return toList(decode(await ContestDao.getGroupAttr(contestId)).data)
-    } catch (error) {
-      log('err:', describeError(error))
-      return []
-    }
+    return toList(decode(await ContestDao.getGroupAttr(contestId)).data)
   }, contestId)
 
+  const failed = [detail, groupLoad].filter((load) => load.state.status === 'failed')
   return {
     user: user ?? {},
     contest,
     /** Whether the contest record has come. */
     loaded: detailBody !== null && !refused,
     groups: groupLoad.data ?? [],
+    /** Whether the contest or its events could not be loaded. */
+    failed: failed.length > 0,
+    /** Loads again what failed; the form keeps what was typed. */
+    retry: () => failed.forEach((load) => void load.reload()),
   }
 }

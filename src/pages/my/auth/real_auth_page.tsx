@@ -76,7 +76,7 @@ export const CONSENT_NEEDED = '阅读并同意《实名认证须知与个人信�
 
 /**
  * The verification record, or null for a user not yet verified; a refused answer counts as a
- * failure, so the spinner stays rather than showing either view on a guess.
+ * failure (a retry is offered) rather than showing either view on a guess.
  */
 async function _cardInfo(): Promise<JsonMap | null> {
   const body = decode(await UserDao.card_ver_info())
@@ -93,7 +93,7 @@ export function RealAuthPage() {
       title={verified ? '个人信息' : '实名认证'}
       bodyClassName={verified ? styles.grey : styles.white}
     >
-      <LoadStateView load={info} onFailure="spinner">
+      <LoadStateView load={info}>
         {(record) =>
           record ? (
             <VerifiedView record={record} />

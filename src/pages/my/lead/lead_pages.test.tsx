@@ -185,6 +185,22 @@ describe('LeadSearchPage', () => {
   })
 })
 
+describe('LeadSearchPage adding', () => {
+  it('sends one 添加队员 at a time: three quick taps add once', async () => {
+    signedIn()
+    const sent = sentBodies('/api/v2/relation/add')
+    const toasts = watchToasts()
+    await open('LeadSearchPage')
+    type('输入队员手机号', '13710001013')
+    await tap('搜索')
+    await view.findByText('韩承泽')
+    const add = onTop().getByRole('button', { name: '添加队员' })
+    for (let i = 0; i < 3; i++) fireEvent.click(add)
+    await waitFor(() => expect(toasts()).toEqual(['添加成功']))
+    expect(sent()).toHaveLength(1)
+  })
+})
+
 /** InfiniteScroll sees no layout in jsdom; this makes its end always in view. */
 function scrolledToEnd() {
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)

@@ -5,6 +5,7 @@ import { MyContestDao } from '../../../dao/contest/my_contest_dao'
 import { isMap, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
+import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { useLoginLater } from '../../../utill/use_login_later'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
@@ -32,7 +33,8 @@ export function LeadSearchPage() {
     }
   }
 
-  async function _add(found: JsonMap) {
+  // An addition makes a record on the server: one request at a time.
+  const add = useGuardedAction(async function _add(found: JsonMap) {
     try {
       const body = decodeObject(
         await MyContestDao.leadAdd({ user_id: toIntOr(found.user_id), parent_id: leadId }),
@@ -41,7 +43,7 @@ export function LeadSearchPage() {
     } catch (error) {
       log('err:', describeError(error))
     }
-  }
+  })
 
   return (
     <PageScaffold title="添加队员" bodyClassName={styles.body}>
@@ -71,7 +73,7 @@ export function LeadSearchPage() {
             <div className={styles.lines}>代表单位：{toText(found.user_unit)}</div>
             <div className={styles.lines}>剑种：{toText(found.user_kind)}</div>
           </PersonRow>
-          <button type="button" className={styles.addButton} onClick={() => _add(found)}>
+          <button type="button" className={styles.addButton} onClick={() => void add.run(found)}>
             添加队员
           </button>
         </div>
