@@ -21,7 +21,7 @@ import {
   settle,
   type Athlete,
 } from './contest_entries'
-import { findUser } from './login'
+import { addUser, findUser, findUserById } from './login'
 
 /**
  * The sign-up side of the demo server: the event groups of a contest, eligibility, entry
@@ -282,6 +282,13 @@ function teamByCode(contestId: unknown, code: unknown) {
   )
 }
 
+/** The personal tab's points and profile answers find the account like any other user. */
+function knownToUserHandlers(account: (typeof SIGNUP_ACCOUNTS)[number]) {
+  if (findUserById(account.user_id)) return
+  const { degree: _degree, sponsor_id: _sponsor, ...fields } = account
+  addUser({ ...fields, avatar: account.degree === 20 ? 'avatar4.png' : 'avatar2.png', is_ver: 2 })
+}
+
 function accountRecord(account: (typeof SIGNUP_ACCOUNTS)[number], request: Request) {
   const { pwd: _pwd, ...record } = account
   return {
@@ -304,6 +311,7 @@ export const signupHandlers = [
     if (!account) return undefined
     if (is_agree !== '10') return reply(null, 500, '请阅读并同意协议')
     if (pwd !== account.pwd) return reply(null, 500, '账号或密码错误')
+    knownToUserHandlers(account)
     return reply(accountRecord(account, request), 200, '登录成功')
   }),
 
