@@ -1,26 +1,7 @@
-import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, touchFinger } from './app'
 
 afterAll(closeBrowser)
-
-/** A finger put on (x, y): `to` moves it down in small steps, `release` lifts it. */
-async function drag(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    })
-  await touch('touchStart', 0)
-  let at = 0
-  return {
-    to: async (dy: number) => {
-      for (; at < dy; at += 10) await touch('touchMove', at + 10)
-    },
-    release: () => touch('touchEnd', at),
-  }
-}
 
 describe('pull to refresh on the shop tab', () => {
   it('speaks Chinese, and a refresh the server fails keeps the tab as it was', async () => {
@@ -33,7 +14,7 @@ describe('pull to refresh on the shop tab', () => {
       return route.fulfill({ status: 500, body: 'down' })
     })
 
-    const finger = await drag(page, 200, 250)
+    const finger = await touchFinger(page, 200, 250)
     await finger.to(30)
     await page.getByText('下拉刷新').filter({ visible: true }).waitFor()
     await finger.to(200)
