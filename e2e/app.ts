@@ -114,3 +114,21 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await page.waitForFunction(() => window.__arvolenDemo !== undefined)
   return { context, page, logs }
 }
+
+/** A finger put on (x, y) of the screen: `to(dy)` moves it down to dy in small steps, `release` lifts it. */
+export async function touchFinger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    })
+  await touch('touchStart', 0)
+  let at = 0
+  return {
+    to: async (dy: number) => {
+      for (; at < dy; at += 10) await touch('touchMove', at + 10)
+    },
+    release: () => touch('touchEnd', at),
+  }
+}

@@ -151,9 +151,11 @@ describe('the agreement tick', () => {
     await page.evaluate(() => window.__arvolenDemo!.openScreen('LoginPage', {}))
     const tick = page.getByRole('checkbox', { name: '同意协议' })
     await tick.waitFor()
-    const box = (await tick.boundingBox())!
+    // The circle is drawn inside the tick, whose words take taps too.
+    const circle = tick.locator('span').first()
+    const box = (await circle.boundingBox())!
     expect(box.width).toBeLessThan(20)
-    const [x, y] = await centre(tick)
+    const [x, y] = await centre(circle)
     let checked = false
     for (const [dx, dy] of [
       [0, 0],

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, touchFinger } from './app'
 
 afterAll(closeBrowser)
 
@@ -12,15 +12,9 @@ const openRoutes = (page: Page) =>
 
 /** A finger drags down from (x, y) by `distance`, in small steps as a real pull does. */
 async function pullDown(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    })
-  await touch('touchStart', 0)
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy)
-  await touch('touchEnd', distance)
+  const finger = await touchFinger(page, x, y)
+  await finger.to(distance)
+  await finger.release()
 }
 
 describe('the home tab', () => {

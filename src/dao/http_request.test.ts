@@ -7,7 +7,8 @@ import { appNavigator } from '../platform/navigation'
 import { setPicker, type Picker } from '../platform/picker'
 import { createMemoryStore, setStorage, storage } from '../platform/storage'
 import { CommDao } from './comm_dao'
-import { HRequest, MAX_RENEWALS } from './http_request'
+import { ANSWER_TIMEOUT_MS, HRequest, MAX_RENEWALS, TransportError } from './http_request'
+import { HRequestAi } from './http_request_ai'
 
 interface Seen {
   url: string
@@ -230,6 +231,54 @@ describe('HRequest', () => {
     expect(text).toContain('================== 响应数据 ==========================')
   })
 
+  it('logs no personal data of a request or an answer, whatever its key', async () => {
+    const personal = {
+      phone: '13800138001',
+      idNumber: '110101201001011234',
+      passport: 'E12345678',
+      email: 'xiaoyu@arvolen.cn',
+      address: '上海市徐汇区漕溪北路 398 号',
+      birth: '2012-05-06',
+      name: '林子涵',
+    }
+    const answers: Array<[string, unknown]> = [
+      [
+        '/orders',
+        {
+          list: [
+            {
+              order_id: 'PO1',
+              real_name: personal.name,
+              user_phone: personal.phone,
+              user_address: personal.address,
+            },
+          ],
+        },
+      ],
+      ['/coach/day', { lessons: [{ c_name: personal.name, c_phone: personal.phone }] }],
+      [
+        '/lead/members',
+        [{ s_name: personal.name, s_birth: personal.birth, card_number: personal.idNumber }],
+      ],
+      [
+        '/auth',
+        { passport_no: personal.passport, card_birth: personal.birth, card_name: personal.name },
+      ],
+      ['/mail', { user_email: personal.email }],
+      ['/kefu', 'https://kf.example.cn/chat?user_phone=' + personal.phone],
+    ]
+    for (const [path, data] of answers) {
+      answer('post', path, [200, { code: 200, msg: '成功', data }])
+      await HRequest.post(path, { phone: personal.phone, contact: { real_name: personal.name } })
+    }
+    answer('get', '/search', [200, { code: 200, data: [] }])
+    await HRequest.get('/search', { par: { user_phone: personal.phone, page: 1 } })
+    const text = loggedText()
+    for (const value of Object.values(personal)) expect(text).not.toContain(value)
+    expect(text).toContain('PO1')
+    expect(text).toContain('page=1')
+  })
+
   it('logs only the type and message of a transport error, and fails the call', async () => {
     setStorage(createMemoryStore({ token: 'secret-token-value' }))
     demoServer.use(http.get('*/api/v2/index/getData', () => HttpResponse.error()))
@@ -238,6 +287,76 @@ describe('HRequest', () => {
     expect(text).toContain('================== 错误响应数据 ======================')
     expect(text).toMatch(/type = \S+/)
     expect(text.split('错误响应数据')[1]).not.toContain('secret-token-value')
+  })
+})
+
+/** A server that takes every request and never answers; the test moves an upload's bytes. */
+class SilentXhr {
+  static sent: SilentXhr[] = []
+  upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null }
+  onprogress: (() => void) | null = null
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  responseType = ''
+  aborted = false
+  open() {}
+  setRequestHeader() {}
+  send() {
+    SilentXhr.sent.push(this)
+  }
+  abort() {
+    this.aborted = true
+    this.onabort?.()
+  }
+  progress(loaded: number) {
+    this.upload.onprogress?.({ loaded, total: 100, lengthComputable: true } as ProgressEvent)
+  }
+}
+
+describe('a request that is never answered', () => {
+  beforeEach(() => {
+    SilentXhr.sent = []
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a GET', () => HRequest.get('/api/v2/index/getData')],
+    ['a POST', () => HRequest.post('/api/v2/index/video/hot', { page: 1 })],
+    ['a call to the analysis server', () => HRequestAi.post('/videos/preview', { id: 1 })],
+  ])('%s fails as a transport failure after 30 s', async (_, call) => {
+    const outcome = vi.fn()
+    call().then(outcome, outcome)
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1)
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toHaveBeenCalledWith(expect.any(TransportError))
+    expect(outcome.mock.calls[0][0]).toMatchObject({ code: 'ETIMEDOUT' })
+    expect(SilentXhr.sent[0].aborted).toBe(true)
+  })
+
+  it('an upload waits while its progress moves, and fails 30 s after it stops', async () => {
+    setStorage(createMemoryStore({ token: 'tk' }))
+    setPicker({ readFile: async () => new Blob(['x']) } as unknown as Picker)
+    const shown: number[] = []
+    const outcome = vi.fn()
+    HRequest.uploadCommImage('/api/v2/user/upload', { path: 'a.png', name: 'a.png' }, (sent) =>
+      shown.push(sent),
+    ).then(outcome, outcome)
+    // The file is read before the form is sent; the clock stands still meanwhile.
+    await vi.waitFor(() => expect(SilentXhr.sent).toHaveLength(1), { interval: 0 })
+    const upload = SilentXhr.sent[0]
+    for (const loaded of [20, 40, 60, 80, 100]) {
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1)
+      upload.progress(loaded)
+    }
+    expect(shown).toEqual([20, 40, 60, 80, 100])
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS)
+    expect(outcome).toHaveBeenCalledWith(expect.any(TransportError))
   })
 })
 

@@ -3,7 +3,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { storage } from '../platform/storage'
 import { isMap, type JsonMap } from '../utill/json_value'
 import { describeError, log } from '../utill/log'
-import { redactBody, redactHeaders, redactAnswer } from './redact'
+import { redactAnswer, redactBody, redactHeaders, redactUrl } from './redact'
 import { sessionEnded } from './session_ended'
 
 /** One request as it is sent, kept with its answer so that a token renewal can send it again. */
@@ -68,8 +68,13 @@ function withQuery(url: string, par: JsonMap | undefined): string {
   return text ? url + (url.includes('?') ? '&' : '?') + text : url
 }
 
+/** How long a request may wait for its answer; an upload waits that long after its last progress. */
+export const ANSWER_TIMEOUT_MS = 30_000
+
 /**
- * Sends one request and yields its answer whatever its status; fails only when no answer came.
+ * Sends one request and yields its answer whatever its status; fails only when no answer came,
+ * a hung server included: no answer within `ANSWER_TIMEOUT_MS` is a transport failure. An upload
+ * is not cut off while its bytes move; each progress report starts the wait again.
  * XMLHttpRequest serves every call: it reports upload progress, which uploads need, and it is
  * part of the platform, so the first screen carries no HTTP library.
  */
@@ -84,17 +89,38 @@ function send(request: HttpRequestConfig): Promise<HttpAnswer> {
       if (isForm && name.toLowerCase() === 'content-type') continue
       xhr.setRequestHeader(name, value)
     }
-    if (request.onUploadProgress) {
-      const progress = request.onUploadProgress
-      xhr.upload.onprogress = (event) =>
-        progress(event.loaded, event.lengthComputable ? event.total : event.loaded)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const fail = (error: TransportError) => {
+      clearTimeout(timer)
+      reject(error)
     }
-    xhr.onload = () => resolve({ status: xhr.status, data: xhr.responseText, config: request })
-    xhr.onerror = () => reject(new TransportError('Network Error', 'ERR_NETWORK'))
-    xhr.onabort = () => reject(new TransportError('Request aborted', 'ECONNABORTED'))
-    xhr.ontimeout = () => reject(new TransportError('Request timed out', 'ETIMEDOUT'))
+    const wait = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        xhr.onabort = null
+        xhr.abort()
+        fail(new TransportError('Request timed out', 'ETIMEDOUT'))
+      }, ANSWER_TIMEOUT_MS)
+    }
+    if (isForm || request.onUploadProgress) {
+      const progress = request.onUploadProgress
+      xhr.upload.onprogress = (event) => {
+        wait()
+        progress?.(event.loaded, event.lengthComputable ? event.total : event.loaded)
+      }
+    }
+    // An answer that is still arriving is answering.
+    xhr.onprogress = wait
+    xhr.onload = () => {
+      clearTimeout(timer)
+      resolve({ status: xhr.status, data: xhr.responseText, config: request })
+    }
+    xhr.onerror = () => fail(new TransportError('Network Error', 'ERR_NETWORK'))
+    xhr.onabort = () => fail(new TransportError('Request aborted', 'ECONNABORTED'))
+    xhr.ontimeout = () => fail(new TransportError('Request timed out', 'ETIMEDOUT'))
     const body =
       request.body === undefined ? null : isForm ? request.body : JSON.stringify(request.body)
+    wait()
     xhr.send(body as XMLHttpRequestBodyInit | null)
   })
 }
@@ -282,7 +308,7 @@ function loginHeaders(isLogin: boolean): Record<string, string> | null {
 
 function logRequest(request: HttpRequestConfig): void {
   log('\n================== 请求数据 ==========================')
-  log('url = ' + request.url)
+  log('url = ' + redactUrl(request.url))
   log('headers = ' + redactHeaders(request.headers))
   log('params = ' + redactBody(request.body))
 }

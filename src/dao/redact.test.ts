@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { redactAnswer, redactBody, redactRecord } from './redact'
+import { isPersonalKey, redactAnswer, redactBody, redactRecord, redactUrl } from './redact'
 
 const PERSONAL = {
   card_number: '110101201001011234',
@@ -36,9 +36,8 @@ describe('the request log hides identity and phone numbers', () => {
         },
       }),
     )
-    for (const secret of [...SECRETS, 'tk-1']) expect(text).not.toContain(secret)
+    for (const secret of [...SECRETS, 'tk-1', '王小明']) expect(text).not.toContain(secret)
     expect(text).toContain('今天也要好好练剑')
-    expect(text).toContain('王小明')
   })
 
   it('leaves a list answer, a text answer and a non-JSON body readable', () => {
@@ -50,12 +49,103 @@ describe('the request log hides identity and phone numbers', () => {
   })
 
   it.each([
-    ['a record', { real_name: '陈子墨', ...PERSONAL }],
-    ['a list of records', [{ real_name: '陈子墨', ...PERSONAL }]],
-    ['a nested record', { real_name: '陈子墨', contact: PERSONAL }],
+    ['a record', { real_name: '陈子墨', club_name: '星辰击剑俱乐部', ...PERSONAL }],
+    ['a list of records', [{ real_name: '陈子墨', club_name: '星辰击剑俱乐部', ...PERSONAL }]],
+    [
+      'a nested record',
+      { real_name: '陈子墨', club: { club_name: '星辰击剑俱乐部', ...PERSONAL } },
+    ],
   ])('in %s written to the log by a screen', (_, record) => {
     const text = redactRecord(record)
-    for (const secret of SECRETS) expect(text).not.toContain(secret)
-    expect(text).toContain('陈子墨')
+    for (const secret of [...SECRETS, '陈子墨']) expect(text).not.toContain(secret)
+    expect(text).toContain('星辰击剑俱乐部')
+  })
+})
+
+describe('personal data is told by the form of its key', () => {
+  it.each([
+    // phone numbers
+    'phone',
+    'user_phone',
+    'c_phone',
+    'c_phone1',
+    'contest_phone',
+    'userPhone',
+    'mobile',
+    'tel',
+    's_contact',
+    // identity and passport numbers
+    'card_number',
+    'id_card',
+    'idCard',
+    'id_no',
+    'passport_no',
+    'passportNo',
+    'tw_return_passport_front',
+    // e-mails
+    'email',
+    'user_email',
+    'mail',
+    // postal addresses
+    'address',
+    'user_address',
+    'detail_address',
+    'u_address',
+    'contactAddress',
+    // birth dates
+    'birth_time',
+    's_birth',
+    'card_birth',
+    'birthday',
+    'born',
+    // names of people
+    'name',
+    'real_name',
+    's_name',
+    'c_name',
+    'user_name',
+    'userName',
+    'nickName',
+    'full_name',
+    'coach_name',
+    'card_name',
+    'select_name',
+    'consignee',
+    'leftName',
+  ])('%s is personal', (key) => expect(isPersonalKey(key)).toBe(true))
+
+  it.each([
+    'team_name',
+    'teamName',
+    'course_name',
+    'attr_name',
+    'cate_title',
+    'club_name',
+    'contest_name',
+    'provinceName',
+    'cityName',
+    'file_name',
+    'android_file_name',
+    'rule_name',
+    'lev_name',
+    'company_name',
+    'sp_name',
+    'user_card',
+    'user_id',
+    'card_url',
+    'title',
+    'goods_title',
+    'sex',
+  ])('%s is not', (key) => expect(isPersonalKey(key)).toBe(false))
+
+  it('hides personal and secret fields of a link’s query, keeping the rest', () => {
+    expect(
+      redactUrl(
+        'https://kf.example.cn/chat?user_phone=13800138000&id=7&token=t1&name=%E6%9E%97#top',
+      ),
+    ).toBe('https://kf.example.cn/chat?user_phone=***&id=7&token=***&name=***#top')
+    expect(redactUrl('/api/v2/contest/city?city=%E4%B8%8A%E6%B5%B7&page=1')).toBe(
+      '/api/v2/contest/city?city=%E4%B8%8A%E6%B5%B7&page=1',
+    )
   })
 })

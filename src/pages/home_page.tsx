@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from '../widget/pull_to_refresh'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react'
 import { config } from '../config'

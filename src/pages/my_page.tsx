@@ -1,4 +1,5 @@
-import { Picker, PullToRefresh } from 'antd-mobile'
+import { Picker } from 'antd-mobile'
+import { PullToRefresh } from '../widget/pull_to_refresh'
 import { RightOutline, SetOutline } from 'antd-mobile-icons'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useCallback, useEffect, useRef, useState } from 'react'

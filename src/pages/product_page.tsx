@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh, Tabs } from 'antd-mobile'
+import { InfiniteScroll, Tabs } from 'antd-mobile'
+import { PullToRefresh } from '../widget/pull_to_refresh'
 import { SearchOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { decode } from '../dao/dao_answer'

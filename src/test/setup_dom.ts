@@ -13,6 +13,7 @@ import { routeTable } from '../route_table'
 import { onSessionEnded } from '../dao/session_ended'
 import { pushLoginPage } from '../utill/appRoute'
 import '../ui_kit_render'
+import { resetDialogsForTests } from '../widget/confirm_dialog'
 
 // The kit's toasts and dialogs render into roots of their own; they are unmounted after each
 // test, so none of their work runs after it. The app's own renderer is bound by whichever module
@@ -67,6 +68,7 @@ afterEach(() => {
   Toast.clear()
   kitRoots.forEach((root) => root.unmount())
   kitRoots.clear()
+  resetDialogsForTests()
   demoServer.resetHandlers()
   vi.restoreAllMocks()
   vi.useRealTimers()

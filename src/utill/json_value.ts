@@ -19,8 +19,27 @@ export function toMap(value: unknown): JsonMap {
 /** A text, or "" for null, undefined, objects and lists; numbers become their digits. */
 export function toText(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value)
   return ''
+}
+
+/**
+ * A finite number in plain digits, never in exponent form: 1e21 reads "1000000000000000000000",
+ * 1.5e-7 reads "0.00000015". The digits are the shortest that name the number, as `String` gives.
+ */
+export function numberText(value: number): string {
+  const text = String(value)
+  const e = text.indexOf('e')
+  if (e < 0) return text
+  const sign = text.startsWith('-') ? '-' : ''
+  const mantissa = text.slice(sign.length, e)
+  const point = mantissa.indexOf('.')
+  const digits = mantissa.replace('.', '')
+  // Where the point falls in `digits` once the exponent has moved it.
+  const at = (point < 0 ? mantissa.length : point) + Number(text.slice(e + 1))
+  if (at <= 0) return sign + '0.' + '0'.repeat(-at) + digits
+  if (at >= digits.length) return sign + digits + '0'.repeat(at - digits.length)
+  return sign + digits.slice(0, at) + '.' + digits.slice(at)
 }
 
 /**

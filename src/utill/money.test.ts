@@ -88,4 +88,14 @@ describe('the shop forms of an amount', () => {
   ])('confirmation amount %s → %s', (amount, expected) => {
     expect(formatShort(amount)).toBe(expected)
   })
+
+  it.each([
+    [formatShort, '1234567890123456789012.5', '1234567890123456789012.5'],
+    [formatShort, '0.00000015', '0.00000015'],
+    [formatShort, 1e21, '1000000000000000000000.0'],
+    [priceText, 1e21, '1000000000000000000000'],
+    [priceText, money('0.0000001'), '0.0000001'],
+  ])('%o never writes %j in exponent form', (format, value, text) => {
+    expect(format(value)).toBe(text)
+  })
 })

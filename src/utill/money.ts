@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { numberText } from './json_value'
 
 /**
  * Amounts of money: the server sends them as decimal texts (sometimes as numbers), the app adds
@@ -40,7 +41,7 @@ export function compareMoney(a: unknown, b: unknown): number {
 /** The shortest form with at least one decimal: 300 → "300.0", 59.7 → "59.7", 0.35 → "0.35". */
 export function formatShort(value: unknown): string {
   const amount = money(value)
-  return amount.isInteger() ? amount.toFixed(1) : amount.toString()
+  return amount.isInteger() ? amount.toFixed(1) : amount.toFixed()
 }
 
 /**
@@ -67,7 +68,7 @@ export function moneyToNumber(value: Money): number {
  */
 export function priceText(value: unknown): string {
   if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (value instanceof Decimal) return value.toString()
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value)
+  if (value instanceof Decimal) return value.toFixed()
   return ''
 }

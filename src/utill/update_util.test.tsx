@@ -6,7 +6,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { setAppInfo } from '../platform/app_info'
 import { setLauncher } from '../platform/launcher'
 import { appNavigator } from '../platform/navigation'
-import { createMemoryStore, setStorage, storage } from '../platform/storage'
+import { createMemoryStore, createPlatformStore, setStorage, storage } from '../platform/storage'
 import {
   DOWNLOAD_FINISHED,
   DOWNLOAD_RUNNING,
@@ -224,17 +224,23 @@ describe('the consent popup', () => {
     expect(openPages()).toEqual(['/'])
   })
 
-  it('stays and says so when the store refuses the consent', async () => {
+  it('closes when the store is full, keeping the consent for this run only', async () => {
+    localStorage.clear()
+    const full = createPlatformStore()
+    await full.init()
+    setStorage(full)
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
     const toasts = watchToasts()
-    const refusing = createMemoryStore()
-    vi.spyOn(refusing, 'setString').mockRejectedValue(
-      new DOMException('full', 'QuotaExceededError'),
-    )
-    setStorage(refusing)
     await act(async () => view.getByRole('button', { name: '同意' }).click())
-    expect(toasts()).toEqual(['保存失败，请重试'])
-    expect(openPages()).toEqual(['/', '/ConsentPopup'])
-    expect(storage.containsKey(StoredKey.useApp)).toBe(false)
+    expect(openPages()).toEqual(['/'])
+    expect(toasts()).toEqual([])
+    expect(storage.containsKey(StoredKey.useApp)).toBe(true)
+    // The next start finds nothing stored, and asks again.
+    const nextStart = createPlatformStore()
+    await nextStart.init()
+    expect(nextStart.containsKey(StoredKey.useApp)).toBe(false)
   })
 
   it('quits without consent when refused', async () => {

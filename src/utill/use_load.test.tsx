@@ -74,6 +74,28 @@ describe('useLoad', () => {
     check()
   })
 
+  it('keeps what is shown when a quiet reload fails; a plain reload shows the failure', async () => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(['赛事'])
+      .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new Error('down'))
+    let reload!: (options?: { quiet?: boolean }) => Promise<void>
+    function Screen() {
+      const list = useLoad<string[]>(load)
+      reload = list.reload
+      return <LoadStateView load={list}>{(rows) => <p>{rows.join()}</p>}</LoadStateView>
+    }
+    render(<Screen />)
+    await screen.findByText('赛事')
+    // The promise settles, so a pull to refresh ends.
+    await act(() => reload({ quiet: true }))
+    expect(screen.getByText('赛事')).toBeInTheDocument()
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('err:', 'Error: down')
+    await act(() => reload())
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
+  })
+
   it('shows the empty state for empty data', async () => {
     function Screen() {
       const load = useLoad(async () => [])

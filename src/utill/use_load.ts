@@ -12,7 +12,8 @@ export interface Load<T> {
   data: T | undefined
   /**
    * Loads again. A quiet reload keeps what is shown until the answer arrives (a pull to refresh,
-   * a page shown again); otherwise the spinner shows meanwhile.
+   * a page shown again), and keeps it when the reload fails; otherwise the spinner shows
+   * meanwhile. The promise settles either way.
    */
   reload(options?: { quiet?: boolean }): Promise<void>
   /** Changes the loaded data in place (a row ticked, a favourite flipped). */
@@ -48,7 +49,9 @@ export function useLoad<T>(load: () => Promise<T>, key: unknown = null): Load<T>
         },
         (error: unknown) => {
           log('err:', describeError(error))
-          if (current()) setState({ status: 'failed', error })
+          // A quiet reload that fails leaves loaded data on screen as it was.
+          if (current())
+            setState((s) => (quiet && s.status === 'done' ? s : { status: 'failed', error }))
         },
       )
     },

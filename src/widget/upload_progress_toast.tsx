@@ -10,7 +10,8 @@ export interface UploadProgressToast {
 
 /**
  * The one toast of an upload in progress: a real bar with the percentage on it. It stays until
- * closed and lets no tap through meanwhile.
+ * closed and takes no tap meanwhile: the page stays usable while the file goes up (back, other
+ * links, typing in a form).
  */
 export function showUploadProgress(
   format: (sent: number, total: number) => string = uploadPercentText,
@@ -27,7 +28,8 @@ export function showUploadProgress(
         </div>
       ),
       duration: 0,
-      maskClickable: false,
+      maskClickable: true,
+      maskClassName: styles.passThrough,
     })
   let toast = show(0, 0)
   return {

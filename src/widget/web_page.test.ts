@@ -30,6 +30,7 @@ describe('webPageAddress', () => {
     'https://h5.arvolen.com@other.example/p',
     'https://user:secret@h5.arvolen.com/p',
     '/h5/notice.html',
+    '//h5.arvolen.com/points',
     '',
     'not an address',
   ])('loads nothing for %s', (url) => {

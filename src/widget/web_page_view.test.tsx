@@ -120,16 +120,36 @@ describe('InWebView and HWebView', () => {
     expect(openPages()).toEqual(['/'])
   })
 
-  it('loads nothing that is not a web address', async () => {
+  const REFUSED = [
+    'javascript:alert(1)',
+    'data:text/html,<p>x</p>',
+    'https://h5.arvolen.com@other.example/p',
+    '//h5.arvolen.com/points',
+  ]
+
+  it.each(REFUSED)('signed in, says it cannot open %s under its title', async (url) => {
+    await signIn()
     renderApp({ shell: false })
-    act(
-      () =>
-        void appNavigator.openScreen(screens.InWebView, { url: 'javascript:alert(1)', flag: true }),
-    )
-    await waitFor(() =>
-      expect(document.querySelector('[data-route="/InWebView"] .adm-nav-bar')).not.toBeNull(),
-    )
+    act(() => void appNavigator.openScreen(screens.InWebView, { url, title: '积分', flag: true }))
+    const page = await waitFor(() => document.querySelector('[data-route="/InWebView"]')!)
+    expect(await view.findByText('无法打开该页面')).toBeInTheDocument()
+    expect(page).toHaveTextContent(/^积分无法打开该页面$/)
     expect(view.queryByTestId('web-view')).toBeNull()
+  })
+
+  it.each(REFUSED)('signed out, gives its place to the login page for %s', async (url) => {
+    renderApp({ shell: false })
+    act(() => void appNavigator.openScreen(screens.HWebView, { url, needLogin: true }))
+    await waitFor(() => expect(openPages()).toEqual(['/', '/LoginPage']))
+    act(() => void appNavigator.openScreen(screens.InWebView, { url, flag: true }))
+    await waitFor(() => expect(openPages()).toEqual(['/', '/LoginPage']))
+  })
+
+  it('without needLogin, signed out, says it cannot open a refused address', async () => {
+    renderApp({ shell: false })
+    act(() => void appNavigator.openScreen(screens.HWebView, { url: REFUSED[0], needLogin: false }))
+    expect(await view.findByText('无法打开该页面')).toBeInTheDocument()
+    expect(openPages()).toEqual(['/', '/HWebView'])
   })
 
   it('InWebView pulls to refresh and grants permissions to platform pages only', async () => {

@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { StoredKey } from '../controller/stored_keys'
 import { usePage, useSystemBack } from '../platform/navigation'
 import { storage } from '../platform/storage'
@@ -26,20 +26,26 @@ export function WebPageView({ url, title, login, ...viewProps }: WebPageViewProp
   const [address] = useState(() => webPageAddress(url))
   const controller = useRef<WebViewController | null>(null)
 
+  /** A page that needs a user gives its place to the login page while nobody is signed in. */
+  const loginFirst = useCallback((): boolean => {
+    if (!login || storage.getString(StoredKey.token)) return false
+    page.replaceWith(screens.LoginPage, {})
+    return true
+  }, [login, page])
+
   useEffect(() => {
     log('url:', address ?? url)
-    if (address === null) log('not loadable: ' + url)
-  }, [address, url])
+    if (address !== null) return
+    log('not loadable: ' + url)
+    // Nothing will load, so there is no first load to wait for before asking for a login.
+    loginFirst()
+  }, [address, url, loginFirst])
 
   // Runs after every finished load, so a platform page reached by a link is signed in too.
   function _handle(pageUrl: string | null) {
-    if (!login) return
+    if (loginFirst()) return
     const token = storage.getString(StoredKey.token)
-    if (!token) {
-      page.replaceWith(screens.LoginPage, {})
-      return
-    }
-    if (!isPlatformPage(pageUrl)) return
+    if (!login || !token || !isPlatformPage(pageUrl)) return
     const script = loginHandOverScript(token, storage.getString(StoredKey.userInfo))
     void controller.current?.runScript(script)
   }
@@ -70,7 +76,9 @@ export function WebPageView({ url, title, login, ...viewProps }: WebPageViewProp
       }
       bodyClassName={styles.body}
     >
-      {address !== null && (
+      {address === null ? (
+        <p className={styles.refused}>无法打开该页面</p>
+      ) : (
         <webview.View
           {...viewProps}
           url={address}

@@ -8,7 +8,7 @@ import { UserController } from '../../controller/user_controller'
 import { appNavigator, screen } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { sentBodies, typeText, until } from '../../test/forms'
-import { openPages, renderApp } from '../../test/render_app'
+import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 
@@ -180,6 +180,23 @@ describe('LoginPage', () => {
     act(() => appNavigator.pop())
     await userEvent.click(view.getByText('账号密码登录'))
     expect(openPages()).toEqual(['/', '/LoginPage', '/PassLoginPage'])
+  })
+})
+
+describe('the agreement tick', () => {
+  it('toggles with a tap on its words as on its box; the agreements open without toggling it', async () => {
+    await openLogin()
+    const tick = view.getByRole('checkbox', { name: '同意协议' })
+    await userEvent.click(view.getByText('阅读并同意'))
+    expect(tick).toHaveAttribute('aria-checked', 'true')
+    await userEvent.click(tick)
+    expect(tick).toHaveAttribute('aria-checked', 'false')
+    await userEvent.click(view.getByText('《用户协议》'))
+    expect(openedPages().at(-1)).toMatchObject({ name: '/AgreePage', props: { type: 1 } })
+    act(() => appNavigator.pop())
+    await userEvent.click(view.getByText('《隐私政策》'))
+    expect(openedPages().at(-1)).toMatchObject({ name: '/AgreePage', props: { type: 2 } })
+    expect(tick).toHaveAttribute('aria-checked', 'false')
   })
 })
 

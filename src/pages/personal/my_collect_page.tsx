@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile'
+import { showDialog } from '../../widget/confirm_dialog'
 import { useState } from 'react'
 import { decode } from '../../dao/dao_answer'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
@@ -49,7 +49,7 @@ export function MyCollectPage() {
   const rows = list.rows.filter(isMap)
 
   function remove(row: JsonMap) {
-    const dialog = Dialog.show({
+    const dialog = showDialog({
       title: '操作',
       closeOnAction: false,
       actions: [

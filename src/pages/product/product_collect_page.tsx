@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile'
+import { showDialog } from '../../widget/confirm_dialog'
 import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { decode } from '../../dao/dao_answer'
@@ -37,7 +37,7 @@ export function ProductCollectPage() {
   }, [actions])
 
   function _del(goodsId: number, cId: unknown) {
-    const dialog = Dialog.show({
+    const dialog = showDialog({
       content: <div className={styles.dialogText}>操作</div>,
       closeOnMaskClick: false,
       actions: [

@@ -10,8 +10,16 @@ export interface KeyValueStore {
   init(): Promise<void>
   getString(key: string): string | null
   containsKey(key: string): boolean
-  setString(key: string, value: string): Promise<void>
+  setString(key: string, value: string, options?: WriteOptions): Promise<void>
   remove(key: string): Promise<void>
+}
+
+export interface WriteOptions {
+  /**
+   * When the platform refuses the write (a full store), keep the value in memory for this run
+   * instead of failing, as a store that blocks site data does; the next start reads it unset.
+   */
+  keepIfRefused?: boolean
 }
 
 /** Keys of the app carry this prefix so a same-origin web page's own keys never collide. */
@@ -50,13 +58,20 @@ class CachedStore implements KeyValueStore {
     return this.values.has(key)
   }
 
-  /** Fails when the backend refuses the write; the key then reads as it did before. */
-  async setString(key: string, value: string): Promise<void> {
+  /**
+   * Fails when the backend refuses the write, and the key then reads as it did before, unless
+   * the value is to be kept for this run.
+   */
+  async setString(key: string, value: string, options: WriteOptions = {}): Promise<void> {
     const before = this.values.get(key)
     this.values.set(key, value)
     try {
       await this.backend.write(key, value)
     } catch (error) {
+      if (options.keepIfRefused) {
+        log(`${key} not stored, kept for this visit only: ` + describeError(error))
+        return
+      }
       if (this.values.get(key) === value) {
         if (before === undefined) this.values.delete(key)
         else this.values.set(key, before)

@@ -41,7 +41,10 @@ export interface MonthCalendarProps {
   isSelected(day: Date): boolean
   cells?: Partial<CalendarCells>
   onDaySelected(selected: Date, focused: Date): void
-  /** A new page is shown; `focused` is the day the calendar now shows its page around. */
+  /**
+   * A new page is shown (an arrow, a swipe, or a tap on a day of another page); `focused` is the
+   * day the calendar now shows its page around.
+   */
   onPageChanged(focused: Date): void
   onFormatChanged(format: CalendarFormat): void
 }
@@ -111,6 +114,12 @@ export function MonthCalendar({
     if (dayjs(next).isBefore(first)) next = first.toDate()
     if (dayjs(next).isAfter(last)) next = last.startOf('day').toDate()
     onPageChanged(next)
+  }
+
+  /** A tap focuses its day; one on another page's day (a grey day of the next month) turns to it. */
+  function tap(day: Date) {
+    onDaySelected(day, day)
+    if (!sameDay(pageDays(day, format)[0], days[0])) onPageChanged(day)
   }
 
   function onTouchStart(event: TouchEvent) {
@@ -193,7 +202,7 @@ export function MonthCalendar({
               disabled={disabled}
               aria-label={dayKey(day)}
               aria-pressed={isSelected(day)}
-              onClick={() => onDaySelected(day, day)}
+              onClick={() => tap(day)}
             >
               {cell(day)}
             </button>

@@ -1,5 +1,6 @@
 import { appNavigator, screen, usePage } from '../../platform/navigation'
 import { showToast } from '../../utill/toast'
+import { oneDialog } from '../confirm_dialog'
 import styles from './coach_confirm.module.css'
 
 function CoachConfirmDialog({ text }: { text: string }) {
@@ -39,8 +40,12 @@ const CoachConfirm = screen('CoachConfirmDialog', CoachConfirmDialog, { overlay:
 
 /**
  * The confirm dialog of the coach's pages: true after "确定"; false after "取消" (which says
- * "取消"), a tap beside it or the back button. The dialog closes once, however often it is tapped.
+ * "取消"), a tap beside it or the back button. The dialog closes once, however often it is tapped;
+ * while a dialog is out, a second one does not open (false at once).
  */
-export async function coachConfirm(text: string): Promise<boolean> {
-  return (await appNavigator.openScreen(CoachConfirm, { text })) === true
+export function coachConfirm(text: string): Promise<boolean> {
+  return oneDialog(
+    async () => (await appNavigator.openScreen(CoachConfirm, { text })) === true,
+    false,
+  )
 }

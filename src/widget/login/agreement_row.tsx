@@ -8,15 +8,18 @@ import styles from './login_parts.module.css'
 export function AgreementRow({ consent, onToggle }: { consent: boolean; onToggle: () => void }) {
   return (
     <div className={styles.agreement}>
+      {/* The words toggle the tick too; the box keeps its own wide target around it. */}
       <button
         type="button"
         role="checkbox"
         aria-checked={consent}
         aria-label="同意协议"
-        className={consent ? styles.tickOn : styles.tick}
+        className={styles.consent}
         onClick={onToggle}
-      />
-      <span>阅读并同意</span>
+      >
+        <span className={consent ? styles.tickOn : styles.tick} />
+        阅读并同意
+      </button>
       <button
         type="button"
         className={styles.link}

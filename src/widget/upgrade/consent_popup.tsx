@@ -3,8 +3,6 @@ import { launcher } from '../../platform/launcher'
 import { appNavigator, screen, usePage } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
 import { screens } from '../../utill/appRoute'
-import { describeError, log } from '../../utill/log'
-import { showToast } from '../../utill/toast'
 import { DialogFrame } from '../dialog_frame'
 import styles from './consent_popup.module.css'
 
@@ -14,15 +12,9 @@ const AGREE_VALUE = '20'
 function ConsentCard() {
   const page = usePage()
 
-  /** A refused write keeps the popup: the consent is not stored, so it is asked for again. */
+  /** A store that cannot keep the consent (full) keeps it for this run; the next start asks again. */
   async function agree() {
-    try {
-      await storage.setString(StoredKey.useApp, AGREE_VALUE)
-    } catch (error) {
-      log('consent not stored: ' + describeError(error))
-      showToast('保存失败，请重试')
-      return
-    }
+    await storage.setString(StoredKey.useApp, AGREE_VALUE, { keepIfRefused: true })
     page.close()
   }
 

@@ -171,6 +171,31 @@ describe('attendance', () => {
     await waitFor(() => expect(sent).toHaveLength(2))
   })
 
+  it('a confirmed submit sends while the one before is still unanswered, and each shows its msg', async () => {
+    serveRows()
+    let answers = 0
+    let release!: () => void
+    const first = new Promise<void>((resolve) => (release = resolve))
+    demoServer.use(
+      http.post('*/api/v2/sp_calen/cla_student/give', async () => {
+        const n = ++answers
+        if (n === 1) await first
+        return HttpResponse.json({ code: 200, msg: `第${n}次提交成功`, data: null })
+      }),
+    )
+    const sent = watchSubmits()
+    const toasts = watchToasts()
+    open()
+    await view.findByText('李浩然')
+    fireEvent.click(within(await confirm()).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(sent).toHaveLength(1))
+    fireEvent.click(within(await confirm()).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(toasts()).toEqual(['第2次提交成功']))
+    release()
+    await waitFor(() => expect(toasts()).toEqual(['第2次提交成功', '第1次提交成功']))
+    expect(sent).toHaveLength(2)
+  })
+
   it('"取消" says so and a tap beside the dialog closes it; neither sends', async () => {
     serveRows()
     const sent = watchSubmits()

@@ -5,8 +5,8 @@ import { CourseDao } from '../../../dao/course/course_dao'
 import { decode } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { isMap, toInt, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
+import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
-import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { useLatest } from '../../../utill/use_latest'
 import { useLoad } from '../../../utill/use_load'
 import { coachConfirm } from '../../../widget/coach/coach_confirm'
@@ -74,16 +74,21 @@ function AttendPage({
     }
   }, [classId, recordId])
 
-  // One submit at a time: a double tap opens one dialog and sends one request.
-  const send = useGuardedAction(async () => {
+  // One dialog at a time; each confirmed submit sends, even while an earlier one is out.
+  async function _submit() {
     if (current.current.length === 0) {
       showToast('没有学员')
       return
     }
     if (!(await coachConfirm('确定提交?'))) return
-    const answer = await submit({ classId, recordId, attType, student: current.current })
-    showToast(toText(decode(answer).msg))
-  })
+    try {
+      const answer = await submit({ classId, recordId, attType, student: current.current })
+      showToast(toText(decode(answer).msg))
+    } catch (error) {
+      // A failed submit leaves the marks as they are, to be sent again.
+      log('err:', describeError(error))
+    }
+  }
 
   const t = (key: string) => toText(detail[key])
 
@@ -158,7 +163,7 @@ function AttendPage({
       </div>
       <div className={styles.bottom}>
         <span className={styles.count}>{'学员：' + students.length}</span>
-        <button type="button" className={styles.submit} onClick={() => void send.run()}>
+        <button type="button" className={styles.submit} onClick={() => void _submit()}>
           提交
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile'
+import { showDialog } from '../../../widget/confirm_dialog'
 import { isMap, toInt, toNum, toText, type JsonMap } from '../../../utill/json_value'
 
 /** What a lesson offers the student, from its record and the student's booking status. */
@@ -44,7 +44,7 @@ export function reviewOf(body: JsonMap): JsonMap | null {
 export function confirmLesson(message: string): Promise<'ok' | 'cancel' | 'dismissed'> {
   return new Promise((resolve) => {
     // The first answer counts: a button's, or the tap outside.
-    const dialog = Dialog.show({
+    const dialog = showDialog({
       content: message,
       closeOnMaskClick: true,
       onClose: () => resolve('dismissed'),

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile'
+import { showDialog } from '../../../widget/confirm_dialog'
 import { decode, decodeObject } from '../../../dao/dao_answer'
 import { redactRecord } from '../../../dao/redact'
 import { MyContestDao } from '../../../dao/contest/my_contest_dao'
@@ -39,7 +39,7 @@ function MemberList({ leadId }: { leadId: number }) {
   const longPress = useLongPress()
 
   function _del(relationId: number) {
-    const dialog = Dialog.show({
+    const dialog = showDialog({
       content: '操作',
       closeOnAction: false,
       actions: [

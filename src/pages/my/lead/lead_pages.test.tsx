@@ -243,10 +243,11 @@ describe('LeadMemberPage', () => {
     await waitFor(() => expect(view.queryByText('王若溪')).toBeNull())
     expect(view.getAllByText(/^年月：/)).toHaveLength(11)
     const logged = vi.mocked(console.log).mock.calls.flat().join('\n')
-    expect(logged).toContain('陈子墨')
+    expect(logged).toContain('"relation_id"')
+    expect(logged).not.toContain('陈子墨')
   })
 
-  it('writes each member to the log without the phone or identity numbers in it', async () => {
+  it('writes each member to the log without the name, phone or identity numbers in it', async () => {
     signedIn()
     demoServer.use(
       http.post('*/api/v2/lead/user_relation', () =>
@@ -267,7 +268,8 @@ describe('LeadMemberPage', () => {
     await open('LeadMemberPage')
     expect(await view.findByText('陈子墨')).toBeInTheDocument()
     const logged = vi.mocked(console.log).mock.calls.flat().join('\n')
-    expect(logged).toContain('陈子墨')
+    expect(logged).toContain('"relation_id":7')
+    expect(logged).not.toContain('陈子墨')
     expect(logged).not.toContain('13912345678')
     expect(logged).not.toContain('110101201001011234')
   })
