@@ -110,21 +110,23 @@ const localStorageBackend: StoreBackend = {
   },
 }
 
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
-
+// The plugin is taken out of its module inside each call, never handed on through a promise: a
+// plugin answers every property read, `then` included, so awaiting it would wait on the shell.
 const preferencesBackend: StoreBackend = {
   async loadAll() {
+    const { Preferences } = await import('@capacitor/preferences')
     const all: Record<string, string> = {}
-    const Preferences = await preferences()
     const { keys } = await Preferences.keys()
     for (const key of keys) all[key] = (await Preferences.get({ key })).value ?? ''
     return all
   },
   async write(key, value) {
-    await (await preferences()).set({ key, value })
+    const { Preferences } = await import('@capacitor/preferences')
+    await Preferences.set({ key, value })
   },
   async delete(key) {
-    await (await preferences()).remove({ key })
+    const { Preferences } = await import('@capacitor/preferences')
+    await Preferences.remove({ key })
   },
 }
 
