@@ -22,21 +22,22 @@ export function CourseListPage({
       listRows(await ClubDao.courseList({ page, limit, sponsor_id: sponsorId })),
   )
   return (
-    <ClubTabList fetchPage={fetchPage} enabled={signedIn} active={active}>
-      {(rows) =>
-        rows.map((row, i) => (
-          <CourseRow
-            key={toText(row.id) + '-' + i}
-            course={row}
-            onTap={() =>
-              void appNavigator.openScreen(screens.CourseDetailPage, {
-                courseId: toIntOr(row.id),
-                origin: 1,
-              })
-            }
-          />
-        ))
-      }
-    </ClubTabList>
+    <ClubTabList
+      fetchPage={fetchPage}
+      enabled={signedIn}
+      active={active}
+      rowKey={(row, i) => toText(row.id) + '-' + i}
+      renderRow={(row) => (
+        <CourseRow
+          course={row}
+          onTap={() =>
+            void appNavigator.openScreen(screens.CourseDetailPage, {
+              courseId: toIntOr(row.id),
+              origin: 1,
+            })
+          }
+        />
+      )}
+    />
   )
 }

@@ -27,22 +27,23 @@ export function StudentCourseListPage({
       listRows(await CourseDao.spStuCourseList({ page, limit, sponsor_id: sponsorId })),
   )
   const list = (
-    <ClubTabList fetchPage={fetchPage} enabled active={active}>
-      {(rows) =>
-        rows.map((row, i) => (
-          <CourseRow
-            key={toText(row.id) + '-' + i}
-            course={row}
-            onTap={() =>
-              void appNavigator.openScreen(screens.CourseDetailPage, {
-                courseId: toIntOr(row.id),
-                origin: 1,
-              })
-            }
-          />
-        ))
-      }
-    </ClubTabList>
+    <ClubTabList
+      fetchPage={fetchPage}
+      enabled
+      active={active}
+      rowKey={(row, i) => toText(row.id) + '-' + i}
+      renderRow={(row) => (
+        <CourseRow
+          course={row}
+          onTap={() =>
+            void appNavigator.openScreen(screens.CourseDetailPage, {
+              courseId: toIntOr(row.id),
+              origin: 1,
+            })
+          }
+        />
+      )}
+    />
   )
   if (!showAppBar) return list
   return (
