@@ -51,8 +51,8 @@ export function PagedRows<T>({
   const rows = list.rows.length > 0
   return (
     <>
-      {ended && empty}
-      {!list.loaded && !list.failed && loading}
+      {/* One place for both, so an empty view shown while loading stays the same element. */}
+      {ended ? empty : !list.loaded && !list.failed ? loading : null}
       {rows && grid?.(list.rows)}
       {rows && renderRow && (
         <VirtualRows
