@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { PagedList } from '../utill/use_paged_list'
 import { PagedListEnd } from './list_footer'
 import styles from './paged_rows.module.css'
@@ -107,6 +107,17 @@ function VirtualRows<T>({
   }, [scroller, margin, count])
 
   const keyOf = (index: number) => (rowKey ? rowKey(rows[index], index) : index)
+  // A scroll draws the list again with the same rows and the same `renderRow`: rows drawn before
+  // are handed back as the same elements, so React leaves them as they are.
+  const drawn = useMemo(
+    () => ({ rows, renderRow, nodes: new Map<number, ReactNode>() }),
+    [rows, renderRow],
+  )
+  const drawRow = (index: number) => {
+    const { nodes } = drawn
+    if (!nodes.has(index)) nodes.set(index, drawn.renderRow(drawn.rows[index], index))
+    return nodes.get(index)
+  }
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller ?? null,
@@ -115,6 +126,8 @@ function VirtualRows<T>({
     overscan: OVERSCAN,
     scrollMargin: margin,
     enabled: Boolean(scroller),
+    useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
   })
 
   if (scroller === undefined) return <div ref={box} className={className} />
@@ -141,7 +154,7 @@ function VirtualRows<T>({
           data-index={item.index}
           ref={virtualizer.measureElement}
         >
-          {renderRow(rows[item.index], item.index)}
+          {drawRow(item.index)}
         </div>
       ))}
       <div style={{ height: Math.max(0, after) }} aria-hidden />
