@@ -130,10 +130,11 @@ function VirtualRows<T>({
     useAnimationFrameWithResizeObserver: true,
   })
 
-  if (scroller === undefined) return <div ref={box} className={className} />
+  // `data-rows`: how many rows the list holds, drawn or not.
+  if (scroller === undefined) return <div ref={box} className={className} data-rows={rows.length} />
   if (scroller === null) {
     return (
-      <div ref={box} className={className}>
+      <div ref={box} className={className} data-rows={rows.length}>
         {rows.map((row, i) => (
           <Fragment key={keyOf(i)}>{renderRow(row, i)}</Fragment>
         ))}
@@ -145,7 +146,7 @@ function VirtualRows<T>({
   const before = items.length > 0 ? items[0].start - margin : 0
   const after = items.length > 0 ? total - (items[items.length - 1].end - margin) : total
   return (
-    <div ref={box} className={className}>
+    <div ref={box} className={className} data-rows={rows.length}>
       <div style={{ height: Math.max(0, before) }} aria-hidden />
       {items.map((item) => (
         <div
