@@ -7,8 +7,6 @@
 //   npm run bench:lists -- --cpu 4       with the CPU slowed 4×
 //   npm run bench:lists -- --uncapped    no frame-rate limit: a frame takes what its work takes
 //
-// At 60 Hz the frame clock of headless Chromium wobbles by ±0.1 ms around 16.7 ms, so the p95
-// may read 16.7 or 16.8 from run to run with no frame dropped; the dropped frames are counted.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
@@ -110,7 +108,13 @@ async function serve() {
       const file = normalize(decodeURIComponent(path === '/' ? '/index.html' : path))
       try {
         const body = await readFile(join(out, file))
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        res.writeHead(200, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          // Cross-origin isolated, the page's clock is exact to a few µs instead of a jittered
+          // 0.1 ms, so a frame of 16.7 ms does not read as 16.8 by chance.
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        })
         res.end(body)
       } catch {
         res.writeHead(404).end()
@@ -164,8 +168,7 @@ function scrollToEnd({ step, rows }) {
     const started = performance.now()
     let last = started
     const frame = (now) => {
-      // The page's clock ticks in steps of 0.1 ms.
-      frames.push(Math.round((now - last) * 10) / 10)
+      frames.push(now - last)
       last = now
       if (frames.length % 30 === 0 && ended()) {
         const cards = [...document.querySelectorAll('[data-order]')]
@@ -260,8 +263,8 @@ async function main() {
     // Longer than one 60 Hz interval and a half: a frame the display had to show twice.
     const dropped = frames.filter((f) => f > 25).length
     console.log(
-      `\nframes during the scroll: ${frames.length}, median ${median.toFixed(1)} ms, ` +
-        `p95 ${p95.toFixed(1)} ms, over 25 ms ${dropped}`,
+      `\nframes during the scroll: ${frames.length}, median ${median.toFixed(2)} ms, ` +
+        `p95 ${p95.toFixed(2)} ms, over 25 ms ${dropped}`,
     )
     const missed = [
       ...rows
