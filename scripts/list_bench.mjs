@@ -7,14 +7,11 @@
 //   npm run bench:lists -- --cpu 4       with the CPU slowed 4×
 //   npm run bench:lists -- --uncapped    no frame-rate limit: a frame takes what its work takes
 //
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { build, runnerImport } from 'vite'
+import { build, preview, runnerImport } from 'vite'
 
 const args = process.argv.slice(2)
 const CPU_SLOWDOWN = Math.max(1, Number(args[args.indexOf('--cpu') + 1]) || 1)
@@ -87,42 +84,39 @@ async function orderPage(req, res) {
   res.end(JSON.stringify({ code: 200, msg: 'ok', data }))
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-}
-
-/** The orders from this bench, every other request from the demo platform, then the build. */
+/** The build on Vite's preview server: the orders from this bench, the rest from the demo. */
 async function serve() {
   const { module } = await runnerImport(join(root, 'demo/server/demo_plugin.ts'))
   let demo = null
   module.demoPlatform().configureServer({ middlewares: { use: (fn) => (demo = fn) } })
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname
-    if (path === '/api/v2/goods_order/user') return void orderPage(req, res)
-    demo(req, res, async () => {
-      const file = normalize(decodeURIComponent(path === '/' ? '/index.html' : path))
-      try {
-        const body = await readFile(join(out, file))
-        res.writeHead(200, {
-          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-          // Cross-origin isolated, the page's clock is exact to a few µs instead of a jittered
-          // 0.1 ms, so a frame of 16.7 ms does not read as 16.8 by chance.
-          'Cross-Origin-Opener-Policy': 'same-origin',
-          'Cross-Origin-Embedder-Policy': 'require-corp',
-        })
-        res.end(body)
-      } catch {
-        res.writeHead(404).end()
-      }
-    })
+  return preview({
+    root,
+    configFile: false,
+    build: { outDir: out },
+    preview: {
+      port: PORT,
+      strictPort: true,
+      host: '127.0.0.1',
+      // Cross-origin isolated, the page's clock is exact to a few µs instead of a jittered
+      // 0.1 ms, so a frame of 16.7 ms does not read as 16.8 by chance.
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+    plugins: [
+      {
+        name: 'list-bench-orders',
+        configurePreviewServer(server) {
+          server.middlewares.use((req, res, next) =>
+            req.url?.startsWith('/api/v2/goods_order/user') ? void orderPage(req, res) : next(),
+          )
+          server.middlewares.use(demo)
+        },
+      },
+    ],
+    logLevel: 'error',
   })
-  await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve))
-  return server
 }
 
 /** The stored keys of a signed-in athlete, as a password login stores them. */
@@ -187,15 +181,6 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
 async function main() {
   console.log('building the app …')
   await buildApp()
@@ -203,7 +188,7 @@ async function main() {
   const base = `http://127.0.0.1:${PORT}/`
   const store = await signedInStore(base)
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     args: [
       '--disable-gpu',
@@ -277,7 +262,7 @@ async function main() {
     await context.close()
   } finally {
     await browser.close()
-    server.close()
+    await server.close()
     rmSync(out, { recursive: true, force: true })
   }
 }

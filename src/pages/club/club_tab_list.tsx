@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
-import type { JsonMap } from '../../utill/json_value'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { toIntOr, toText, type JsonMap } from '../../utill/json_value'
 import { usePagedList, type PageFetcher } from '../../utill/use_paged_list'
+import { CourseRow } from '../../widget/club/course_row'
 import { NoneWidget } from '../../widget/none_widget'
 import { PagedRows } from '../../widget/paged_rows'
 import styles from './club_tabs.module.css'
@@ -55,3 +58,20 @@ export function ClubTabList({
 }
 
 const NOTHING: PageFetcher = async () => []
+
+export const courseKey = (row: JsonMap, i: number) => toText(row.id) + '-' + i
+
+/** A course row of a club's (or an institution's) list; it opens the course's detail. */
+export function courseRow(row: JsonMap) {
+  return (
+    <CourseRow
+      course={row}
+      onTap={() =>
+        void appNavigator.openScreen(screens.CourseDetailPage, {
+          courseId: toIntOr(row.id),
+          origin: 1,
+        })
+      }
+    />
+  )
+}

@@ -1,11 +1,7 @@
 import { useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
-import { appNavigator } from '../../../platform/navigation'
-import { screens } from '../../../utill/appRoute'
-import { toIntOr, toText } from '../../../utill/json_value'
-import { CourseRow } from '../../../widget/club/course_row'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { ClubTabList } from '../../club/club_tab_list'
+import { ClubTabList, courseKey, courseRow } from '../../club/club_tab_list'
 import { listRows } from '../../club/club_rows'
 
 /**
@@ -31,18 +27,8 @@ export function StudentCourseListPage({
       fetchPage={fetchPage}
       enabled
       active={active}
-      rowKey={(row, i) => toText(row.id) + '-' + i}
-      renderRow={(row) => (
-        <CourseRow
-          course={row}
-          onTap={() =>
-            void appNavigator.openScreen(screens.CourseDetailPage, {
-              courseId: toIntOr(row.id),
-              origin: 1,
-            })
-          }
-        />
-      )}
+      rowKey={courseKey}
+      renderRow={courseRow}
     />
   )
   if (!showAppBar) return list

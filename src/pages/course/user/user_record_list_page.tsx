@@ -50,12 +50,14 @@ function UserRecordListPage({
 }) {
   // These lists name no page size: the server's own decides, and a short page ends the list.
   const list = usePagedList((page) => recordPage(kind.request({ spId, page, c_id: courseId })))
+  // Also while the first page is on its way, but never over a failure.
+  const none = <NoneWidget text={kind.empty} />
   return (
     <PageScaffold title={kind.title} bodyClassName={styles.whiteBody}>
       <PagedRows
         list={list}
-        empty={<NoneWidget text={kind.empty} />}
-        loading={<NoneWidget text={kind.empty} />}
+        empty={none}
+        loading={none}
         estimate={80}
         renderRow={(row) => (
           <button
