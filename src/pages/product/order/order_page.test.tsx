@@ -188,6 +188,32 @@ describe('OrderPage', () => {
     ])
   })
 
+  it('a page that failed under one tab leaves no failure under the next, which pages on', async () => {
+    signIn()
+    scrolledToEnd()
+    demoServer.use(
+      http.post('*/api/v2/goods_order/user', async ({ request }) => {
+        const { page, status } = (await request.clone().json()) as { page: number; status: string }
+        if (status === '' && page === 2) return new HttpResponse('busy', { status: 500 })
+        const rows = Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => order(page * 10 + i, 0))
+        return HttpResponse.json({ code: 200, data: rows })
+      }),
+    )
+    const sent = sentTo('/api/v2/goods_order/user')
+    await openOrders()
+    await findRetry()
+    const tabs = document.querySelector<HTMLElement>('.adm-tabs-header')!
+    fireEvent.click(within(tabs).getByText('待付款'))
+    await waitFor(() => expect(document.body.textContent).toContain('没有更多了'))
+    expect(document.body.textContent).not.toContain('加载失败')
+    expect(sent.map((b) => [b.page, b.status])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '0'],
+      [2, '0'],
+    ])
+  })
+
   it('a failed first page shows the retry, not "暂无数据"; the retry fills the list', async () => {
     signIn()
     scrolledToEnd()
