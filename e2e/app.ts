@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core'
 import { DEMO_STATE_COOKIE, DEMO_STATE_HEADER } from '../demo/db'
 import { E2E_PORT } from './global_setup'
 
@@ -131,4 +137,23 @@ export async function touchFinger(page: Page, x: number, y: number) {
     },
     release: () => touch('touchEnd', at),
   }
+}
+
+/** Scrolls the list that holds `row` (its nearest scrolling box) to its end. */
+export async function scrollListToEnd(row: Locator): Promise<void> {
+  await row.evaluate((element) => {
+    let box = element.parentElement
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+    box?.scrollTo({ top: box.scrollHeight })
+  })
+}
+
+/**
+ * How many rows the paged list that holds `row` has loaded: a list draws only the rows near the
+ * screen, so counting the drawn ones says less.
+ */
+export async function listLength(row: Locator): Promise<number> {
+  return row.evaluate((element) =>
+    Number(element.closest('[data-rows]')?.getAttribute('data-rows')),
+  )
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, listLength, openApp, scrollListToEnd } from './app'
 
 afterAll(closeBrowser)
 
@@ -71,9 +71,9 @@ describe('the club directory', () => {
     await rows.first().waitFor()
     expect(await rows.count()).toBe(10)
     await shot(page, 'directory')
-    await rows.last().evaluate((e) => e.parentElement!.scrollTo({ top: 99999 }))
+    await scrollListToEnd(rows.last())
     await top(page).getByText('没有更多了').waitFor()
-    expect(await rows.count()).toBe(12)
+    expect(await listLength(rows.first())).toBe(12)
 
     await top(page).getByPlaceholder('搜索').fill('不存在的剑馆')
     await top(page).getByRole('button', { name: '搜索', exact: true }).tap()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, listLength, openApp, scrollListToEnd } from './app'
 
 afterAll(closeBrowser)
 
@@ -46,11 +46,10 @@ describe('the contest tab', () => {
     const { page, context } = await openContestTab()
     const sent = listRequests(page)
     await page.screenshot({ path: 'e2e/screenshots/contest_tab.png' })
-    const list = rows(page).first().locator('xpath=..')
-    await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
+    await scrollListToEnd(rows(page).first())
     await page.getByText('没有更多了').waitFor()
     // The list's fourteen contests and the four of the sign-up demo.
-    expect(await rows(page).count()).toBe(18)
+    expect(await listLength(rows(page).first())).toBe(18)
     expect(sent.map((s) => s.page)).toEqual([2])
 
     await page.getByPlaceholder('搜索赛事').fill('不存在的比赛')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { BASE_URL, closeBrowser, openApp } from './app'
+import { BASE_URL, closeBrowser, listLength, openApp } from './app'
 
 afterAll(closeBrowser)
 
@@ -190,7 +190,7 @@ describe('shop orders', () => {
     expect(await unpaid.getByRole('button', { name: '立即付款' }).count()).toBe(0)
 
     await list.locator('.adm-tabs-tab').getByText('全部', { exact: true }).tap()
-    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10)
+    await expect.poll(() => listLength(cards.first())).toBeGreaterThanOrEqual(10)
     const field = list.locator('input').first()
     await field.fill('没有这种订单')
     await field.press('Enter')

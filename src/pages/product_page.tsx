@@ -142,7 +142,7 @@ export function ProductPage() {
           )}
           <ProductGrid list={goods.rows} />
           {cateId !== null && (
-            <InfiniteScroll loadMore={goods.loadMore} hasMore={goods.hasMore}>
+            <InfiniteScroll key={goods.filterKey} loadMore={goods.loadMore} hasMore={goods.hasMore}>
               {(hasMore, failed, retry) => (
                 <ListFooter
                   hasMore={hasMore}

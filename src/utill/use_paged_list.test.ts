@@ -1,14 +1,17 @@
-import { act, renderHook } from '@testing-library/react'
+import { act, render, renderHook } from '@testing-library/react'
+import { createElement, useEffect } from 'react'
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from './use_paged_list'
+import { usePagedList, type PagedList } from './use_paged_list'
+
+const isNumber = (row: unknown): row is number => typeof row === 'number'
 
 /** A fetcher whose answers the test hands out one by one. */
 function server() {
   const asked: Array<{ page: number; limit: number; filter: string }> = []
-  const waiting: Array<{ resolve: (rows: number[]) => void; reject: (e: Error) => void }> = []
+  const waiting: Array<{ resolve: (rows: unknown[]) => void; reject: (e: Error) => void }> = []
   const fetcherFor = (filter: string) => (page: number, limit: number) => {
     asked.push({ page, limit, filter })
-    return new Promise<number[]>((resolve, reject) => waiting.push({ resolve, reject }))
+    return new Promise<unknown[]>((resolve, reject) => waiting.push({ resolve, reject }))
   }
   const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
   return {
@@ -16,13 +19,13 @@ function server() {
     fetcherFor,
     rows,
     /** Answers the oldest open request. */
-    answer: async (data: number[]) => act(async () => waiting.shift()!.resolve(data)),
+    answer: async (data: unknown[]) => act(async () => waiting.shift()!.resolve(data)),
     fail: async () => act(async () => waiting.shift()!.reject(new Error('offline'))),
   }
 }
 
 function mount(s: ReturnType<typeof server>, filter = 'all') {
-  return renderHook(({ f }) => usePagedList(s.fetcherFor(f), { filter: { f } }), {
+  return renderHook(({ f }) => usePagedList(s.fetcherFor(f), { filter: { f }, keep: isNumber }), {
     initialProps: { f: filter },
   })
 }
@@ -97,7 +100,9 @@ describe('usePagedList', () => {
     await failed
     expect(result.current.rows).toHaveLength(10)
     expect(result.current.hasMore).toBe(true)
-    void result.current.loadMore()
+    expect(result.current.failed).toBe(true)
+    act(() => void result.current.loadMore())
+    expect(result.current.failed).toBe(false)
     expect(s.asked.map((a) => a.page)).toEqual([1, 2, 2])
   })
 
@@ -128,5 +133,64 @@ describe('usePagedList', () => {
     await more
     expect(s.asked.map((a) => a.page)).toEqual([1, 2])
     expect(result.current.rows).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12])
+  })
+
+  it('a failed first page is no empty list: nothing loaded, failed, and the retry asks page 1', async () => {
+    const s = server()
+    const { result } = mount(s)
+    await s.fail()
+    expect(result.current).toMatchObject({ rows: [], loaded: false, failed: true, hasMore: true })
+    act(() => void result.current.loadMore())
+    await s.answer([])
+    expect(s.asked.map((a) => a.page)).toEqual([1, 1])
+    expect(result.current).toMatchObject({ rows: [], loaded: true, failed: false, hasMore: false })
+  })
+
+  it('rows that are not records count towards a full page but are not shown', async () => {
+    const s = server()
+    const { result } = renderHook(() => usePagedList(s.fetcherFor('all')))
+    const page = [...Array.from({ length: 9 }, (_, i) => ({ id: i + 1 })), 'not a record']
+    await s.answer(page)
+    expect(result.current.rows).toHaveLength(9)
+    expect(result.current.hasMore).toBe(true)
+    const more = result.current.loadMore()
+    await s.answer([null, { id: 10 }, [1, 2]])
+    await more
+    expect(s.asked.map((a) => a.page)).toEqual([1, 2])
+    expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(result.current.hasMore).toBe(false)
+  })
+})
+
+describe('usePagedList under a footer that asks for more whenever it is drawn in view', () => {
+  // The kit's infinite scroll checks after every drawing, in its own effect, which runs before
+  // the effects of the screen that holds the list. Here the screen holds 20 rows.
+  function Footer({ list }: { list: PagedList<number> }) {
+    useEffect(() => {
+      if (list.hasMore && list.rows.length < 20) list.loadMore().catch(() => {})
+    })
+    return null
+  }
+  function Screen({ s, f }: { s: ReturnType<typeof server>; f: string }) {
+    const list = usePagedList(s.fetcherFor(f), { filter: f, keep: isNumber })
+    return createElement(Footer, { list })
+  }
+
+  it('a new filter asks for its page 1 once, never the old filter’s next page', async () => {
+    const s = server()
+    const view = render(createElement(Screen, { s, f: 'foil' }))
+    await s.answer(s.rows(1, 10))
+    await s.answer(s.rows(11, 10))
+    expect(s.asked).toEqual([
+      { page: 1, limit: 10, filter: 'foil' },
+      { page: 2, limit: 10, filter: 'foil' },
+    ])
+    view.rerender(createElement(Screen, { s, f: 'epee' }))
+    expect(s.asked.slice(2)).toEqual([{ page: 1, limit: 10, filter: 'epee' }])
+    await s.answer(s.rows(500, 10))
+    expect(s.asked.slice(2)).toEqual([
+      { page: 1, limit: 10, filter: 'epee' },
+      { page: 2, limit: 10, filter: 'epee' },
+    ])
   })
 })

@@ -31,17 +31,21 @@ export function ListFooter({
 
 /**
  * The end of a paged list: asks for the next page as it comes into view and draws the footer.
- * `empty` defaults to "no rows loaded yet".
+ * `empty` defaults to "no rows loaded yet". A new filter starts with a new footer, so a failure
+ * of the old filter's page is not shown (and waited on) under the new one.
  */
 export function PagedListEnd({
   list,
   empty = list.rows.length === 0,
+  paused = false,
 }: {
-  list: Pick<PagedList<unknown>, 'rows' | 'hasMore' | 'loadMore'>
+  list: Pick<PagedList<unknown>, 'rows' | 'hasMore' | 'loadMore' | 'filterKey'>
   empty?: boolean
+  /** Asks for nothing more meanwhile (a tab that is not shown). */
+  paused?: boolean
 }) {
   return (
-    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+    <InfiniteScroll key={list.filterKey} loadMore={list.loadMore} hasMore={!paused && list.hasMore}>
       {(hasMore, failed, retry) => (
         <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={empty} />
       )}

@@ -5,18 +5,29 @@ import styles from './search_row.module.css'
 export interface SearchRowProps {
   /** Told the trimmed text after every change. */
   onKeyword(keyword: string): void
-  /** The keyboard's submit or the "搜索" button, with the trimmed text; never for an empty one. */
+  /**
+   * The keyboard's submit or the "搜索" button, with the trimmed text; for an empty one only
+   * with `searchEmpty`.
+   */
   onSearch(keyword: string): void
   /** The field's clear icon. */
   onClear(): void
   placeholder?: string
+  /** The keyboard's submit of an empty field searches too. */
+  searchEmpty?: boolean
 }
 
 /**
  * The search row of the lists: a rounded field and, while it holds more than blanks, the blue
  * text button "搜索" beside it.
  */
-export function SearchRow({ onKeyword, onSearch, onClear, placeholder = '搜索' }: SearchRowProps) {
+export function SearchRow({
+  onKeyword,
+  onSearch,
+  onClear,
+  placeholder = '搜索',
+  searchEmpty = false,
+}: SearchRowProps) {
   const [text, setText] = useState('')
   const keyword = text.trim()
 
@@ -30,7 +41,7 @@ export function SearchRow({ onKeyword, onSearch, onClear, placeholder = '搜索'
           setText(value)
           onKeyword(value.trim())
         }}
-        onSearch={() => keyword !== '' && onSearch(keyword)}
+        onSearch={() => (keyword !== '' || searchEmpty) && onSearch(keyword)}
         onClear={() => {
           setText('')
           onKeyword('')

@@ -1,16 +1,14 @@
 import { Skeleton } from 'antd-mobile'
 import { decode } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
+import { toText } from '../../utill/json_value'
 import { usePagedList } from '../../utill/use_paged_list'
 import { ArtListWidget } from '../../widget/home/art_list_widget'
-import { PagedListEnd } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import styles from './art_list_page.module.css'
 
-/**
- * One page of articles; an answer without a list counts as a failed request. Its rows stay as
- * sent, so a row that is not a record still counts towards a full page; the list skips it.
- */
+/** One page of articles; an answer without a list counts as a failed request. */
 async function _getList(page: number, limit: number): Promise<unknown[]> {
   const data = decode(await CommDao.getArtList({ page, limit })).data
   if (!Array.isArray(data)) throw new Error('no article list')
@@ -23,9 +21,13 @@ export function ArtListPage() {
 
   return (
     <PageScaffold title="积极新鲜事" bodyClassName={styles.body}>
-      <ArtListWidget list={list.rows} />
-      {!list.loaded && <ListSkeleton />}
-      <PagedListEnd list={list} />
+      <PagedRows
+        list={list}
+        rowKey={(article, i) => toText(article.article_id) || `row-${i}`}
+        renderRow={(article) => <ArtListWidget list={[article]} />}
+        loading={<ListSkeleton />}
+        estimate={94}
+      />
     </PageScaffold>
   )
 }

@@ -4,10 +4,10 @@ import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toIntOr, toText } from '../../utill/json_value'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import { SearchRow } from '../../widget/search_row'
 import { listRows } from './club_rows'
 import styles from './club_list_page.module.css'
@@ -41,30 +41,33 @@ export function ClubListPage() {
         onSearch={startSearch}
         onClear={() => startSearch('')}
       />
-      {list.rows.map((row, i) => (
-        <button
-          type="button"
-          key={toText(row.sp_id) + '-' + i}
-          className={styles.row}
-          onClick={() =>
-            void appNavigator.openScreen(screens.ClubIndexPage, {
-              sponsorId: toIntOr(row.sp_id),
-              origin: 1,
-            })
-          }
-        >
-          <NetImage src={toText(row.logo_pic)} className={styles.logo} />
-          <span className={styles.text}>
-            <span className={styles.name}>{toText(row.full_name)}</span>
-            <span className={styles.grey}>剑种：{toText(row.info_kind)}</span>
-            <span className={[styles.grey, styles.one].join(' ')}>
-              地址：{toText(row.info_province) + toText(row.info_city) + toText(row.title)}
+      <PagedRows
+        list={list}
+        rowKey={(row, i) => toText(row.sp_id) + '-' + i}
+        estimate={100}
+        empty={<NoneWidget text="没有数据，换个词试试" />}
+        renderRow={(row) => (
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() =>
+              void appNavigator.openScreen(screens.ClubIndexPage, {
+                sponsorId: toIntOr(row.sp_id),
+                origin: 1,
+              })
+            }
+          >
+            <NetImage src={toText(row.logo_pic)} className={styles.logo} />
+            <span className={styles.text}>
+              <span className={styles.name}>{toText(row.full_name)}</span>
+              <span className={styles.grey}>剑种：{toText(row.info_kind)}</span>
+              <span className={[styles.grey, styles.one].join(' ')}>
+                地址：{toText(row.info_province) + toText(row.info_city) + toText(row.title)}
+              </span>
             </span>
-          </span>
-        </button>
-      ))}
-      {list.loaded && list.rows.length === 0 && <NoneWidget text="没有数据，换个词试试" />}
-      <PagedListEnd list={list} />
+          </button>
+        )}
+      />
     </PageScaffold>
   )
 }

@@ -1,49 +1,77 @@
-import { InfiniteScroll } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import type { JsonMap } from '../../utill/json_value'
+import { appNavigator } from '../../platform/navigation'
+import { screens } from '../../utill/appRoute'
+import { toIntOr, toText, type JsonMap } from '../../utill/json_value'
 import { usePagedList, type PageFetcher } from '../../utill/use_paged_list'
-import { ListFooter } from '../../widget/list_footer'
+import { CourseRow } from '../../widget/club/course_row'
 import { NoneWidget } from '../../widget/none_widget'
+import { PagedRows } from '../../widget/paged_rows'
 import styles from './club_tabs.module.css'
 
 /**
  * One tab of a club's page: its own scroller with its rows page by page. Every tab asks for its
- * first page at once, shown or not; only the tab on screen asks for more.
+ * first page at once, shown or not; only the tab on screen asks for more. Rows are drawn one by
+ * one (`renderRow`) or all together (`grid`).
  */
 export function ClubTabList({
   fetchPage,
   enabled,
   active,
   header,
-  children,
+  renderRow,
+  rowKey,
+  grid,
   emptyAlone,
 }: {
-  fetchPage: PageFetcher<JsonMap>
+  fetchPage: PageFetcher
   /** False while nobody is signed in: the page asks for nothing. */
   enabled: boolean
   active: boolean
   header?: ReactNode
-  children(rows: JsonMap[]): ReactNode
+  renderRow?(row: JsonMap, index: number): ReactNode
+  rowKey?(row: JsonMap, index: number): string
+  grid?(rows: JsonMap[]): ReactNode
   /** The whole tab is the empty view when there are no rows. */
   emptyAlone?: boolean
 }) {
   const list = usePagedList(enabled ? fetchPage : NOTHING, { filter: enabled })
   const empty = list.rows.length === 0
+  // Empty also before the first answer, but never over a failure.
+  const none = <NoneWidget text="暂无数据" />
   return (
     <div className={styles.scroller}>
       {!(emptyAlone && empty) && header}
-      {!empty && children(list.rows)}
-      {empty && <NoneWidget text="暂无数据" />}
-      {enabled && (
-        <InfiniteScroll loadMore={list.loadMore} hasMore={active && list.hasMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter hasMore={hasMore} failed={failed} retry={retry} empty={empty} />
-          )}
-        </InfiniteScroll>
-      )}
+      <PagedRows
+        list={list}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        grid={grid}
+        empty={none}
+        loading={none}
+        estimate={95}
+        footer={enabled}
+        paused={!active}
+      />
       <div className={styles.band} />
     </div>
   )
 }
 
-const NOTHING: PageFetcher<JsonMap> = async () => []
+const NOTHING: PageFetcher = async () => []
+
+export const courseKey = (row: JsonMap, i: number) => toText(row.id) + '-' + i
+
+/** A course row of a club's (or an institution's) list; it opens the course's detail. */
+export function courseRow(row: JsonMap) {
+  return (
+    <CourseRow
+      course={row}
+      onTap={() =>
+        void appNavigator.openScreen(screens.CourseDetailPage, {
+          courseId: toIntOr(row.id),
+          origin: 1,
+        })
+      }
+    />
+  )
+}

@@ -17,8 +17,12 @@ export function CoachPage({ sponsorId, active = true }: { sponsorId: number; act
       listRows(await ClubDao.coach({ sponsor_id: sponsorId, page, limit }), true),
   )
   return (
-    <ClubTabList fetchPage={fetchPage} enabled={signedIn} active={active} emptyAlone>
-      {(rows) => (
+    <ClubTabList
+      fetchPage={fetchPage}
+      enabled={signedIn}
+      active={active}
+      emptyAlone
+      grid={(rows) => (
         <div className={styles.coaches}>
           <MasonryGrid
             items={rows}
@@ -46,6 +50,6 @@ export function CoachPage({ sponsorId, active = true }: { sponsorId: number; act
           />
         </div>
       )}
-    </ClubTabList>
+    />
   )
 }

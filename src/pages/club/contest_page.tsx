@@ -25,36 +25,37 @@ export function ClubContestPage({
   )
 
   return (
-    <ClubTabList fetchPage={fetchPage} enabled={signedIn} active={active}>
-      {(rows) =>
-        rows.map((row, i) => (
-          <button
-            type="button"
-            key={toText(row.contest_id) + '-' + i}
-            className={styles.row}
-            onClick={() => {
-              if (toInt(row.status) !== 20) return
-              void appNavigator.openScreen(screens.ContestDetailPage, {
-                contestId: toIntOr(row.contest_id),
-              })
-            }}
-          >
-            <NetImage src={toText(row.contest_image)} className={styles.pic} />
-            <span className={styles.text}>
-              <span className={[styles.title, styles.one].join(' ')}>{toText(row.title)}</span>
-              <span>
-                报名时间：{toText(row.start_time)}-{toText(row.special_end_time)}
-              </span>
-              <span>
-                比赛时间：{toText(row.contest_start_time)}-{toText(row.contest_end_time)}
-              </span>
-              <span className={[styles.grey, styles.one].join(' ')}>
-                主办单位：{toText(row.organizer)}
-              </span>
+    <ClubTabList
+      fetchPage={fetchPage}
+      enabled={signedIn}
+      active={active}
+      rowKey={(row, i) => toText(row.contest_id) + '-' + i}
+      renderRow={(row) => (
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => {
+            if (toInt(row.status) !== 20) return
+            void appNavigator.openScreen(screens.ContestDetailPage, {
+              contestId: toIntOr(row.contest_id),
+            })
+          }}
+        >
+          <NetImage src={toText(row.contest_image)} className={styles.pic} />
+          <span className={styles.text}>
+            <span className={[styles.title, styles.one].join(' ')}>{toText(row.title)}</span>
+            <span>
+              报名时间：{toText(row.start_time)}-{toText(row.special_end_time)}
             </span>
-          </button>
-        ))
-      }
-    </ClubTabList>
+            <span>
+              比赛时间：{toText(row.contest_start_time)}-{toText(row.contest_end_time)}
+            </span>
+            <span className={[styles.grey, styles.one].join(' ')}>
+              主办单位：{toText(row.organizer)}
+            </span>
+          </span>
+        </button>
+      )}
+    />
   )
 }

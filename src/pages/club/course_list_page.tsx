@@ -1,10 +1,6 @@
 import { useState } from 'react'
 import { ClubDao } from '../../dao/club/club_dao'
-import { appNavigator } from '../../platform/navigation'
-import { screens } from '../../utill/appRoute'
-import { toIntOr, toText } from '../../utill/json_value'
-import { CourseRow } from '../../widget/club/course_row'
-import { ClubTabList } from './club_tab_list'
+import { ClubTabList, courseKey, courseRow } from './club_tab_list'
 import { listRows } from './club_rows'
 import { storedUser } from './stored_user'
 
@@ -22,21 +18,12 @@ export function CourseListPage({
       listRows(await ClubDao.courseList({ page, limit, sponsor_id: sponsorId })),
   )
   return (
-    <ClubTabList fetchPage={fetchPage} enabled={signedIn} active={active}>
-      {(rows) =>
-        rows.map((row, i) => (
-          <CourseRow
-            key={toText(row.id) + '-' + i}
-            course={row}
-            onTap={() =>
-              void appNavigator.openScreen(screens.CourseDetailPage, {
-                courseId: toIntOr(row.id),
-                origin: 1,
-              })
-            }
-          />
-        ))
-      }
-    </ClubTabList>
+    <ClubTabList
+      fetchPage={fetchPage}
+      enabled={signedIn}
+      active={active}
+      rowKey={courseKey}
+      renderRow={courseRow}
+    />
   )
 }

@@ -31,17 +31,14 @@ export function PointListPage({
           <span className={styles.total}>积分</span>
         </div>
       }
-    >
-      {(rows) =>
-        rows.map((row, i) => (
-          <div key={i} className={styles.points}>
-            <span className={styles.pointsTitle}>{toText(row.contest_end_time_val)}</span>
-            <FitText text={toText(row.contest_title)} />
-            <span className={styles.total}>{toText(row.total)}</span>
-          </div>
-        ))
-      }
-    </ClubTabList>
+      renderRow={(row) => (
+        <div className={styles.points}>
+          <span className={styles.pointsTitle}>{toText(row.contest_end_time_val)}</span>
+          <FitText text={toText(row.contest_title)} />
+          <span className={styles.total}>{toText(row.total)}</span>
+        </div>
+      )}
+    />
   )
 }
 

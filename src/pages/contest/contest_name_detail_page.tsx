@@ -2,7 +2,7 @@ import { Collapse } from 'antd-mobile'
 import { useState } from 'react'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
-import { toList, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { toList, toText, type JsonMap } from '../../utill/json_value'
 import { usePagedList } from '../../utill/use_paged_list'
 import { PagedListEnd } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
@@ -35,7 +35,7 @@ export function ContestNameDetailPage({
       const answer = team ? await ContestDao.teamSignMe(body) : await ContestDao.signMe(body)
       const data = decode(answer).data
       if (!Array.isArray(data)) throw new Error('no entrant list')
-      return data.map(toMap)
+      return data
     },
     { limit: LIMIT },
   )

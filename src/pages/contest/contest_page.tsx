@@ -1,23 +1,24 @@
 import { SearchBar } from 'antd-mobile'
 import { UpOutline } from 'antd-mobile-icons'
-import { useCallback, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { decode } from '../../dao/dao_answer'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { CategoryEntity } from '../../model/category_entity'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
-import { toList, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { toMap, toText, type JsonMap } from '../../utill/json_value'
 import { log } from '../../utill/log'
 import { usePagedList } from '../../utill/use_paged_list'
 import { DropDownMenu, DropDownMenuModel } from '../../widget/drop_down_menu'
 import { ConCard } from '../../widget/home/con_list_widget'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NoneWidget } from '../../widget/none_widget'
+import { PagedRows } from '../../widget/paged_rows'
 import styles from './contest_page.module.css'
 
 const CITY_LABEL = '区域'
 
+/** The filter sent as `where`; the keyword is the search field's text when a page is asked for. */
 interface Where {
   year: number | ''
   province: string
@@ -25,18 +26,22 @@ interface Where {
   county: string
   contest_type: number
   active_status: number
-  keyword: string
+}
+
+const FIRST_YEAR = 2021
+
+/** The years a contest may be filtered by: the first contest year up to this year. */
+export function contestYears(now: Date): number[] {
+  const last = Math.max(now.getFullYear(), FIRST_YEAR)
+  return Array.from({ length: last - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i)
 }
 
 function filterModels(cityLabel: string): DropDownMenuModel[] {
   return [
-    new DropDownMenuModel(
-      '年限',
-      false,
-      [['不限', 0], ...[2021, 2022, 2023, 2024, 2025].map((y) => [String(y), y] as const)].map(
-        ([name, id]) => new CategoryEntity(Number(id), String(name)),
-      ),
-    ),
+    new DropDownMenuModel('年限', false, [
+      new CategoryEntity(0, '不限'),
+      ...contestYears(new Date()).map((y) => new CategoryEntity(y, String(y))),
+    ]),
     new DropDownMenuModel(cityLabel, true, []),
     new DropDownMenuModel(
       '状态',
@@ -56,10 +61,10 @@ function filterModels(cityLabel: string): DropDownMenuModel[] {
 }
 
 /** One page of contests; an answer without a list counts as a failed request. */
-async function fetchContests(where: Where, page: number, limit: number): Promise<JsonMap[]> {
+async function fetchContests(where: JsonMap, page: number, limit: number): Promise<unknown[]> {
   const data = decode(await ContestDao.getContestList({ page, limit, where })).data
   if (!Array.isArray(data)) throw new Error('no contest list')
-  return toList(data)
+  return data
 }
 
 /** The contest tab: search, filters by year, city and status, and every contest page by page. */
@@ -71,20 +76,18 @@ export function ContestPage() {
     county: '',
     contest_type: 0,
     active_status: 0,
-    keyword: '',
   })
   const [typed, setTyped] = useState('')
+  const keyword = typed.trim()
   // Every restart asks anew, also for the filter already shown.
   const [run, setRun] = useState(0)
   const [models, setModels] = useState(() => filterModels(CITY_LABEL))
   const [toTop, setToTop] = useState(false)
   const scroller = useRef<HTMLDivElement>(null)
 
-  const fetchPage = useCallback(
-    (page: number, limit: number) => fetchContests(where, page, limit),
-    [where],
-  )
-  const list = usePagedList(fetchPage, { filter: { where, run } })
+  const list = usePagedList((page, limit) => fetchContests({ ...where, keyword }, page, limit), {
+    filter: { where, run },
+  })
 
   function restart(change: Partial<Where>) {
     setWhere((w) => ({ ...w, ...change }))
@@ -106,7 +109,6 @@ export function ContestPage() {
     log('city==', label)
   }
 
-  const empty = list.loaded && list.rows.length === 0 && !list.hasMore
   return (
     <div className={styles.page}>
       <div className={styles.search}>
@@ -115,18 +117,18 @@ export function ContestPage() {
           placeholder="搜索赛事"
           value={typed}
           onChange={setTyped}
-          onSearch={() => restart({ keyword: typed.trim() })}
+          onSearch={() => restart({})}
           onClear={() => {
             setTyped('')
-            restart({ keyword: '' })
+            restart({})
           }}
         />
-        {typed.trim() !== '' && (
+        {keyword !== '' && (
           <button
             type="button"
             className={styles.go}
             onClick={() => {
-              restart({ keyword: typed.trim() })
+              restart({})
               CommUtil.closeFocus()
             }}
           >
@@ -149,21 +151,14 @@ export function ContestPage() {
         className={styles.list}
         onScroll={(event) => setToTop(event.currentTarget.scrollTop > 375)}
       >
-        {empty ? (
-          <NoneWidget text="没有相关赛事，换个词试试" />
-        ) : (
-          <>
-            {list.rows.map((contest, index) => (
-              <ConCard
-                key={toText(contest.contest_id) || index}
-                contest={contest}
-                dates="text"
-                className={styles.row}
-              />
-            ))}
-            <PagedListEnd list={list} empty={false} />
-          </>
-        )}
+        <PagedRows
+          list={list}
+          rowKey={(contest, i) => toText(contest.contest_id) || `row-${i}`}
+          renderRow={(contest) => <ConCard contest={contest} dates="text" className={styles.row} />}
+          empty={<NoneWidget text="没有相关赛事，换个词试试" />}
+          estimate={126}
+          footerWhenEmpty={!(list.loaded && list.rows.length === 0 && !list.hasMore)}
+        />
       </div>
       {toTop && (
         <button

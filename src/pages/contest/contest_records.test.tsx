@@ -355,6 +355,25 @@ describe('the contest orders', () => {
     await waitFor(() => expect(sent()).toHaveLength(3))
     expect(sent()[2]).toMatchObject({ order_id: '香港', status: '0' })
   })
+  it('the field’s text goes with a tab change, searched or not; an empty submit sends nothing', async () => {
+    signIn()
+    const sent = sentBodies('/api/v2/contest/order')
+    open(screens.MyContestOrderPage, {})
+    await view.findAllByText(/订单编号：/)
+    const field = onTop().getByPlaceholderText('搜索报名赛事')
+    fireEvent.change(field, { target: { value: ' CO2026510444 ' } })
+    fireEvent.click(view.getByRole('tab', { name: '已报名' }))
+    await waitFor(() => expect(sent()).toHaveLength(2))
+    fireEvent.change(field, { target: { value: '' } })
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
+    fireEvent.click(view.getByRole('tab', { name: '全部' }))
+    await waitFor(() => expect(sent()).toHaveLength(3))
+    expect(sent().map((b) => (b as { order_id: string }).order_id)).toEqual([
+      '',
+      'CO2026510444',
+      '',
+    ])
+  })
 })
 
 describe('my entries', () => {

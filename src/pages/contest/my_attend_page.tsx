@@ -6,15 +6,15 @@ import { decode } from '../../dao/dao_answer'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
-import { toInt, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { toInt, toIntOr, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import { SearchRow } from '../../widget/search_row'
 import card from './record_card.module.css'
 import styles from './my_attend_page.module.css'
@@ -52,7 +52,7 @@ export function MyAttendPage() {
         query.tab === 0 ? await MyContestDao.myAttend(body) : await MyContestDao.myTeam(body)
       const data = decode(answer).data
       if (!Array.isArray(data)) throw new Error('no entry list')
-      return data.map(toMap)
+      return data
     },
     { filter: query },
   )
@@ -105,7 +105,6 @@ export function MyAttendPage() {
   }
 
   const team = query.tab === 1
-  const rows = list.rows
   return (
     <PageScaffold title="我的参赛" bodyClassName={styles.body}>
       <div ref={root} className={card.page}>
@@ -131,22 +130,23 @@ export function MyAttendPage() {
           ))}
         </Tabs>
         <div className={card.list}>
-          {stored && list.loaded && rows.length === 0 ? (
-            <NoneWidget text="暂无数据" />
-          ) : (
-            <div className={card.tail}>
-              {rows.map((row, i) => (
+          <div className={card.tail}>
+            <PagedRows
+              list={list}
+              rowKey={(row, i) => toText(row.attend_id) || `row-${i}`}
+              renderRow={(row) => (
                 <EntryCard
-                  key={toText(row.attend_id) || i}
                   row={row}
                   team={team}
                   onOpen={() => openResults(row)}
                   onEdit={() => _toEdit(row)}
                 />
-              ))}
-              {stored && <PagedListEnd list={list} empty={rows.length === 0} />}
-            </div>
-          )}
+              )}
+              empty={stored && <NoneWidget text="暂无数据" />}
+              estimate={190}
+              footer={stored !== null}
+            />
+          </div>
         </div>
         <CenterPopup
           visible={editing !== null}

@@ -1,19 +1,19 @@
 import { Tabs } from 'antd-mobile'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
 import { decode } from '../../dao/dao_answer'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
-import { toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { toIntOr, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import { SearchRow } from '../../widget/search_row'
 import {
   currencyMark,
@@ -34,7 +34,6 @@ const TABS: Array<[string, string]> = [
 
 interface Query {
   tab: number
-  search: string
   /** Counts searches, so searching the same text again starts the list over. */
   round: number
 }
@@ -43,7 +42,9 @@ interface Query {
 export function MyContestOrderPage() {
   const stored = useLoginLater()
   const [userId] = useState(() => toIntOr(stored?.user_id))
-  const [query, setQuery] = useState<Query>({ tab: 0, search: '', round: 0 })
+  const [query, setQuery] = useState<Query>({ tab: 0, round: 0 })
+  // What the field holds, trimmed, when a page is asked for: searched or not.
+  const typed = useRef('')
 
   const list = usePagedList<JsonMap>(
     async (page, limit) => {
@@ -52,18 +53,18 @@ export function MyContestOrderPage() {
         page,
         limit,
         user_id: userId,
-        order_id: query.search,
+        order_id: typed.current,
         status: TABS[query.tab][1],
       })
       const data = decode(answer).data
       if (!Array.isArray(data)) throw new Error('no order list')
-      return data.map(toMap)
+      return data
     },
     { filter: query },
   )
 
-  function search(text: string) {
-    setQuery((q) => ({ ...q, search: text, round: q.round + 1 }))
+  function search() {
+    setQuery((q) => ({ ...q, round: q.round + 1 }))
   }
 
   async function _cancel(order: JsonMap) {
@@ -110,18 +111,17 @@ export function MyContestOrderPage() {
     }
   }
 
-  const rows = list.rows
   return (
     <PageScaffold title="我的报名" bodyClassName={styles.body}>
       <div className={card.page}>
         <SearchRow
           placeholder="搜索报名赛事"
-          onKeyword={() => {}}
-          onSearch={(text) => {
-            search(text)
+          onKeyword={(text) => (typed.current = text)}
+          onSearch={() => {
+            search()
             CommUtil.closeFocus()
           }}
-          onClear={() => search('')}
+          onClear={search}
         />
         <Tabs
           className={card.tabs}
@@ -136,20 +136,18 @@ export function MyContestOrderPage() {
           ))}
         </Tabs>
         <div className={card.list}>
-          {stored && list.loaded && rows.length === 0 ? (
-            <NoneWidget text="暂无数据" />
-          ) : (
-            <div className={card.tail}>
-              {rows.map((order, i) => (
-                <OrderCard
-                  key={toText(order.id) || i}
-                  order={order}
-                  onAction={(button) => act(button, order)}
-                />
-              ))}
-              {stored && <PagedListEnd list={list} empty={rows.length === 0} />}
-            </div>
-          )}
+          <div className={card.tail}>
+            <PagedRows
+              list={list}
+              rowKey={(order, i) => toText(order.id) || `row-${i}`}
+              renderRow={(order) => (
+                <OrderCard order={order} onAction={(button) => act(button, order)} />
+              )}
+              empty={stored && <NoneWidget text="暂无数据" />}
+              estimate={210}
+              footer={stored !== null}
+            />
+          </div>
         </div>
       </div>
     </PageScaffold>

@@ -5,10 +5,10 @@ import { screens } from '../../utill/appRoute'
 import { toIntOr, toText, toTextList } from '../../utill/json_value'
 import { showToast } from '../../utill/toast'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import { SearchRow } from '../../widget/search_row'
 import { listRows } from '../club/club_rows'
 import styles from './comm_course_page.module.css'
@@ -35,37 +35,40 @@ export function CommCoursePage() {
   return (
     <PageScaffold title="选课" bodyClassName={styles.body}>
       <SearchRow onKeyword={() => {}} onSearch={startSearch} onClear={() => startSearch('')} />
-      {list.rows.map((row, i) => (
-        <button
-          type="button"
-          key={toText(row.id) + '-' + i}
-          className={styles.row}
-          onClick={() =>
-            void appNavigator.openScreen(screens.CourseDetailPage, {
-              courseId: toIntOr(row.id),
-              origin: 2,
-            })
-          }
-        >
-          <NetImage src={toText(row.pic)} className={styles.pic} />
-          <span className={styles.text}>
-            <span className={styles.title}>{toText(row.u_title)}</span>
-            <span className={styles.grey}>剑种：{toText(row.kind)}</span>
-            {toTextList(row.label).length > 0 && (
-              <span className={styles.labels}>
-                {toTextList(row.label).map((label, j) => (
-                  <span key={j} className={styles.label}>
-                    {label}
-                  </span>
-                ))}
-              </span>
-            )}
-            <span className={styles.price}>¥{toText(row.price)}</span>
-          </span>
-        </button>
-      ))}
-      {list.loaded && list.rows.length === 0 && <NoneWidget text="" />}
-      <PagedListEnd list={list} />
+      <PagedRows
+        list={list}
+        rowKey={(row, i) => toText(row.id) + '-' + i}
+        estimate={100}
+        empty={<NoneWidget text="" />}
+        renderRow={(row) => (
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() =>
+              void appNavigator.openScreen(screens.CourseDetailPage, {
+                courseId: toIntOr(row.id),
+                origin: 2,
+              })
+            }
+          >
+            <NetImage src={toText(row.pic)} className={styles.pic} />
+            <span className={styles.text}>
+              <span className={styles.title}>{toText(row.u_title)}</span>
+              <span className={styles.grey}>剑种：{toText(row.kind)}</span>
+              {toTextList(row.label).length > 0 && (
+                <span className={styles.labels}>
+                  {toTextList(row.label).map((label, j) => (
+                    <span key={j} className={styles.label}>
+                      {label}
+                    </span>
+                  ))}
+                </span>
+              )}
+              <span className={styles.price}>¥{toText(row.price)}</span>
+            </span>
+          </button>
+        )}
+      />
     </PageScaffold>
   )
 }

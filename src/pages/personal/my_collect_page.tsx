@@ -4,17 +4,17 @@ import { decode } from '../../dao/dao_answer'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
-import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../utill/json_value'
+import { toInt, toIntOr, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { useLongPress } from '../../utill/use_long_press'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NetImage } from '../../widget/net_image'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import styles from './my_collect_page.module.css'
 
 /** Sign-up dates of a row; a time that is not a Unix time shows blank. */
@@ -34,8 +34,7 @@ export function MyCollectPage() {
   })
   const longPress = useLongPress()
 
-  // Rows stay as sent: non-map rows count towards the page size and are skipped when drawn.
-  const list = usePagedList<unknown>(async (page, limit) => {
+  const list = usePagedList(async (page, limit) => {
     if (!account) return []
     const body = { page, limit, user_id: account.id ?? '' }
     const answer =
@@ -46,7 +45,6 @@ export function MyCollectPage() {
     if (!Array.isArray(data)) throw new Error('no favourite list')
     return data
   })
-  const rows = list.rows.filter(isMap)
 
   function remove(row: JsonMap) {
     const dialog = showDialog({
@@ -64,9 +62,7 @@ export function MyCollectPage() {
                 const body = decode(await MyContestDao.delCollect({ collect_id: row.collect_id }))
                 showToast(toText(body.msg))
                 if (body.code !== 200) return
-                list.updateRows((all) =>
-                  all.filter((r) => !(isMap(r) && r.collect_id === row.collect_id)),
-                )
+                list.updateRows((all) => all.filter((r) => r.collect_id !== row.collect_id))
                 dialog.close()
               } catch (error) {
                 log('err:', describeError(error))
@@ -85,32 +81,36 @@ export function MyCollectPage() {
 
   return (
     <PageScaffold title="赛事收藏" bodyClassName={styles.body}>
-      {rows.map((row, i) => (
-        <div
-          key={toText(row.collect_id) || `row-${i}`}
-          className={styles.row}
-          role="button"
-          tabIndex={0}
-          onClick={() => open(row)}
-          {...longPress(() => remove(row))}
-        >
-          <NetImage className={styles.picture} src={toText(row.contest_image)} />
-          <div className={styles.text}>
-            <div className={styles.title}>{toText(row.title)}</div>
-            <div className={styles.line}>
-              报名时间：{day(row.start_time)}-{day(row.special_end_time)}
-            </div>
-            <div className={styles.line}>
-              比赛时间：{toText(row.contest_start_time)}-{toText(row.contest_end_time)}
-            </div>
-            <div className={[styles.line, styles.host].join(' ')}>
-              主办单位：{toText(row.host_unit)}
+      <PagedRows
+        list={list}
+        rowKey={(row, i) => toText(row.collect_id) || `row-${i}`}
+        estimate={110}
+        empty={<NoneWidget text="暂无数据" />}
+        footer={account !== null}
+        renderRow={(row) => (
+          <div
+            className={styles.row}
+            role="button"
+            tabIndex={0}
+            onClick={() => open(row)}
+            {...longPress(() => remove(row))}
+          >
+            <NetImage className={styles.picture} src={toText(row.contest_image)} />
+            <div className={styles.text}>
+              <div className={styles.title}>{toText(row.title)}</div>
+              <div className={styles.line}>
+                报名时间：{day(row.start_time)}-{day(row.special_end_time)}
+              </div>
+              <div className={styles.line}>
+                比赛时间：{toText(row.contest_start_time)}-{toText(row.contest_end_time)}
+              </div>
+              <div className={[styles.line, styles.host].join(' ')}>
+                主办单位：{toText(row.host_unit)}
+              </div>
             </div>
           </div>
-        </div>
-      ))}
-      {list.loaded && rows.length === 0 && <NoneWidget text="暂无数据" />}
-      {account && <PagedListEnd list={list} empty={rows.length === 0} />}
+        )}
+      />
     </PageScaffold>
   )
 }

@@ -4,8 +4,8 @@ import { toList, toText } from '../../utill/json_value'
 import { useIdFromRouteParam } from '../../utill/page_actions'
 import { useLoad } from '../../utill/use_load'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import { ProductGrid } from '../../widget/product/product_image_widget'
 import { fetchProducts } from './product_list_pages'
 import styles from './search/product_lists.module.css'
@@ -37,8 +37,7 @@ export function ProductItemPage({
   return (
     <PageScaffold title={categoryTitle} bodyClassName={styles.grey}>
       <div className={styles.grid}>
-        <ProductGrid list={list.rows} />
-        <PagedListEnd list={list} />
+        <PagedRows list={list} grid={(rows) => <ProductGrid list={rows} />} />
       </div>
     </PageScaffold>
   )

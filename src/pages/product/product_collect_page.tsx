@@ -3,27 +3,27 @@ import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { decode } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
-import { toIntOr, toList, toText, type JsonMap } from '../../utill/json_value'
+import { toIntOr, toText } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { usePageActions } from '../../utill/page_actions'
 import { showToast } from '../../utill/toast'
 import { useLongPress } from '../../utill/use_long_press'
 import { usePagedList } from '../../utill/use_paged_list'
-import { PagedListEnd } from '../../widget/list_footer'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
+import { PagedRows } from '../../widget/paged_rows'
 import { ProductRow } from '../../widget/product/product_row'
 import styles from './product_collect_page.module.css'
 
 const signedIn = () => UserController.state.userInfo !== ''
 
 /** One page of favourites; an answer without a list is a failed page. */
-async function _collect(page: number, limit: number): Promise<JsonMap[]> {
+async function _collect(page: number, limit: number): Promise<unknown[]> {
   // Signed out there is nothing to ask for: the login page is on its way.
   if (!signedIn()) return []
   const data = decode(await GoodsDao.myCollect({ page, limit })).data
   if (!Array.isArray(data)) throw new Error('the favourites answer has no list')
-  return toList(data)
+  return data
 }
 
 /** The signed-in user's favourite products. */
@@ -66,19 +66,25 @@ export function ProductCollectPage() {
     })
   }
 
+  // Also while the first page is on its way, but never over a failure.
+  const none = <NoneWidget text="暂无数据" />
   return (
     <PageScaffold title="商品收藏" bodyClassName={styles.body}>
       <div className={styles.rows}>
-        {list.rows.length === 0 && <NoneWidget text="暂无数据" />}
-        {list.rows.map((item) => (
-          <ProductRow
-            key={toText(item.c_id)}
-            item={item}
-            favourite
-            gestures={longPress(() => _del(toIntOr(item.goods_id), item.c_id))}
-          />
-        ))}
-        <PagedListEnd list={list} />
+        <PagedRows
+          list={list}
+          rowKey={(item, i) => toText(item.c_id) || `row-${i}`}
+          renderRow={(item) => (
+            <ProductRow
+              item={item}
+              favourite
+              gestures={longPress(() => _del(toIntOr(item.goods_id), item.c_id))}
+            />
+          )}
+          empty={none}
+          loading={none}
+          estimate={110}
+        />
       </div>
     </PageScaffold>
   )

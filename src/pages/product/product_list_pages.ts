@@ -1,16 +1,16 @@
 import { decode } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
-import { toList, type JsonMap } from '../../utill/json_value'
+import type { JsonMap } from '../../utill/json_value'
 
 /**
- * One page of products; rows that are not records are skipped. An answer without a list is a
- * failed page, so the footer offers the same page again instead of ending the list. With
- * `needCode` only a `code` 200 answer counts.
+ * One page of products, as sent. An answer without a list is a failed page, so the footer
+ * offers the same page again instead of ending the list. With `needCode` only a `code` 200
+ * answer counts.
  */
-export async function fetchProducts(body: JsonMap, needCode = false): Promise<JsonMap[]> {
+export async function fetchProducts(body: JsonMap, needCode = false): Promise<unknown[]> {
   const answer = decode(await GoodsDao.productList(body))
   if (needCode && answer.code !== 200)
     throw new Error('product list refused: ' + String(answer.msg))
   if (!Array.isArray(answer.data)) throw new Error('the product list has no rows')
-  return toList(answer.data)
+  return answer.data
 }

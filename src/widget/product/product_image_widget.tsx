@@ -3,6 +3,7 @@ import type { JsonMap } from '../../utill/json_value'
 import { toIntOr, toText } from '../../utill/json_value'
 import { priceText } from '../../utill/money'
 import { screens } from '../../utill/appRoute'
+import { MasonryGrid } from '../club/masonry_grid'
 import { NetImage } from '../net_image'
 import styles from './product_image_widget.module.css'
 
@@ -30,17 +31,14 @@ export function ProductImageWidget({ item }: { item: JsonMap }) {
 
 /** Two columns of cards, each as tall as its content; rows fill the shorter column first. */
 export function ProductGrid({ list, className }: { list: JsonMap[]; className?: string }) {
-  const columns: [JsonMap[], JsonMap[]] = [[], []]
-  list.forEach((item, index) => columns[index % 2].push(item))
   return (
     <div className={[styles.grid, className].join(' ')}>
-      {columns.map((column, c) => (
-        <div key={c} className={styles.column}>
-          {column.map((item, index) => (
-            <ProductImageWidget key={index} item={item} />
-          ))}
-        </div>
-      ))}
+      <MasonryGrid
+        items={list}
+        gap={8}
+        itemKey={(_, index) => String(index)}
+        render={(item) => <ProductImageWidget item={item} />}
+      />
     </div>
   )
 }

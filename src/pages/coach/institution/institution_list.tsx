@@ -1,12 +1,11 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { decode } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { toText, type JsonMap } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { ListFooter } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
+import { PagedRows } from '../../../widget/paged_rows'
 import { listRows } from '../../club/club_rows'
 import styles from './institution.module.css'
 
@@ -61,23 +60,20 @@ export function InstitutionList({
     return listRows(answer)
   })
 
-  const empty = (list.loaded && list.rows.length === 0) || refused
   const rowsShown = !(refused && refusal === 'replace')
+  const none = <NoneWidget text={emptyText} />
   return (
     <div className={[styles.scroller, active ? '' : styles.hidden].join(' ')}>
       {header}
-      {rowsShown && list.rows.map(renderRow)}
-      {empty && <NoneWidget text={emptyText} />}
-      <InfiniteScroll loadMore={list.loadMore} hasMore={active && list.hasMore && !refused}>
-        {(hasMore, failed, retry) => (
-          <ListFooter
-            hasMore={hasMore}
-            failed={failed}
-            retry={retry}
-            empty={list.rows.length === 0 || refused}
-          />
-        )}
-      </InfiniteScroll>
+      <PagedRows
+        list={rowsShown ? list : { ...list, rows: [] }}
+        renderRow={renderRow}
+        empty={!refused && none}
+        estimate={70}
+        footer={!refused}
+        paused={!active}
+      />
+      {refused && none}
       <div className={styles.band} />
     </div>
   )

@@ -1,11 +1,7 @@
 import { useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
-import { appNavigator } from '../../../platform/navigation'
-import { screens } from '../../../utill/appRoute'
-import { toIntOr, toText } from '../../../utill/json_value'
-import { CourseRow } from '../../../widget/club/course_row'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { ClubTabList } from '../../club/club_tab_list'
+import { ClubTabList, courseKey, courseRow } from '../../club/club_tab_list'
 import { listRows } from '../../club/club_rows'
 
 /**
@@ -27,22 +23,13 @@ export function StudentCourseListPage({
       listRows(await CourseDao.spStuCourseList({ page, limit, sponsor_id: sponsorId })),
   )
   const list = (
-    <ClubTabList fetchPage={fetchPage} enabled active={active}>
-      {(rows) =>
-        rows.map((row, i) => (
-          <CourseRow
-            key={toText(row.id) + '-' + i}
-            course={row}
-            onTap={() =>
-              void appNavigator.openScreen(screens.CourseDetailPage, {
-                courseId: toIntOr(row.id),
-                origin: 1,
-              })
-            }
-          />
-        ))
-      }
-    </ClubTabList>
+    <ClubTabList
+      fetchPage={fetchPage}
+      enabled
+      active={active}
+      rowKey={courseKey}
+      renderRow={courseRow}
+    />
   )
   if (!showAppBar) return list
   return (

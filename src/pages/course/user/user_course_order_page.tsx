@@ -4,9 +4,9 @@ import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import { SearchRow } from '../../../widget/search_row'
 import { listRows } from '../../club/club_rows'
 import { _statusName } from './course_order_status'
@@ -29,7 +29,6 @@ export function UserCourseOrderPage({ spId }: { spId: number }) {
     { filter: search },
   )
   const _search = (keyword: string) => setSearch((s) => ({ keyword, n: s.n + 1 }))
-  const empty = list.loaded && list.rows.length === 0
 
   return (
     <PageScaffold title="我的订单" bodyClassName={styles.greyBody}>
@@ -39,11 +38,13 @@ export function UserCourseOrderPage({ spId }: { spId: number }) {
         onSearch={_search}
         onClear={() => _search('')}
       />
-      {empty && <NoneWidget text="暂无数据" />}
-      {list.rows.map((order, i) => (
-        <OrderCard key={toText(order.id) + '-' + i} order={order} />
-      ))}
-      <PagedListEnd list={list} />
+      <PagedRows
+        list={list}
+        rowKey={(order, i) => toText(order.id) + '-' + i}
+        renderRow={(order) => <OrderCard order={order} />}
+        empty={<NoneWidget text="暂无数据" />}
+        estimate={170}
+      />
     </PageScaffold>
   )
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { topPage } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
@@ -33,7 +33,9 @@ describe('the record lists', () => {
     expect(topPage().props).toEqual({ recordId: expect.any(Number) })
   })
 
-  it('a refused page only shows its message', async () => {
+  it('a refused page shows its message and the retry, not the empty text', async () => {
+    // InfiniteScroll sees no layout in jsdom; this keeps the end of the list in view.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
     demoServer.use(
       http.post('*' + NOTE, () =>
         HttpResponse.json({ code: 500, msg: '您不是该机构的学员', data: [{ s_name: 'x' }] }),
@@ -42,8 +44,9 @@ describe('the record lists', () => {
     const toasts = watchToasts()
     signInStudent()
     openScreen(screens.UserTaskNotePage, { spId: 301, courseId: 0 })
-    await waitFor(() => expect(toasts()).toContain('您不是该机构的学员'))
-    expect(view.getByText('没有上课记录')).toBeInTheDocument()
+    expect(await view.findByText('加载失败，点击重试')).toBeInTheDocument()
+    expect(toasts()).toContain('您不是该机构的学员')
+    expect(view.queryByText('没有上课记录')).toBeNull()
     expect(view.queryByText('x')).toBeNull()
   })
 })

@@ -5,12 +5,12 @@ import { decode } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
-import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
+import { toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import { studentPicture } from './student_picture'
 import styles from './course_user.module.css'
 
@@ -28,14 +28,14 @@ interface RecordListKind {
  * A refused page (`code` other than 200) shows the server's message and is no page: what is
  * shown stays and the same page is asked for again.
  */
-async function recordPage(answer: Promise<HttpAnswer>): Promise<JsonMap[]> {
+async function recordPage(answer: Promise<HttpAnswer>): Promise<unknown[]> {
   const body = decode(await answer)
   if (body.code !== 200) {
     showToast(toText(body.msg))
     throw new Error('page refused')
   }
   if (!Array.isArray(body.data)) throw new Error('the answer holds no list')
-  return body.data.filter(isMap)
+  return body.data
 }
 
 /** One list of a student's records at an institution; a row opens its lesson. */
@@ -50,26 +50,30 @@ function UserRecordListPage({
 }) {
   // These lists name no page size: the server's own decides, and a short page ends the list.
   const list = usePagedList((page) => recordPage(kind.request({ spId, page, c_id: courseId })))
-  const empty = list.rows.length === 0
+  // Also while the first page is on its way, but never over a failure.
+  const none = <NoneWidget text={kind.empty} />
   return (
     <PageScaffold title={kind.title} bodyClassName={styles.whiteBody}>
-      {empty && <NoneWidget text={kind.empty} />}
-      {list.rows.map((row, i) => (
-        <button
-          key={i}
-          type="button"
-          className={styles.recordRow}
-          onClick={() =>
-            void appNavigator.openScreen(screens.UserCalendarDetailPage, {
-              recordId: kind.lessonId(row),
-            })
-          }
-        >
-          {kind.row(row)}
-          <RightOutline className={styles.chevron} />
-        </button>
-      ))}
-      <PagedListEnd list={list} empty={empty} />
+      <PagedRows
+        list={list}
+        empty={none}
+        loading={none}
+        estimate={80}
+        renderRow={(row) => (
+          <button
+            type="button"
+            className={styles.recordRow}
+            onClick={() =>
+              void appNavigator.openScreen(screens.UserCalendarDetailPage, {
+                recordId: kind.lessonId(row),
+              })
+            }
+          >
+            {kind.row(row)}
+            <RightOutline className={styles.chevron} />
+          </button>
+        )}
+      />
     </PageScaffold>
   )
 }

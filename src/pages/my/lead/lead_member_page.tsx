@@ -2,14 +2,14 @@ import { showDialog } from '../../../widget/confirm_dialog'
 import { decode, decodeObject } from '../../../dao/dao_answer'
 import { redactRecord } from '../../../dao/redact'
 import { MyContestDao } from '../../../dao/contest/my_contest_dao'
-import { toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useLoginLater } from '../../../utill/use_login_later'
 import { useLongPress, type LongPressProps } from '../../../utill/use_long_press'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import styles from './lead_pages.module.css'
 import { PersonRow } from './person_row'
 
@@ -28,12 +28,12 @@ export function LeadMemberPage() {
 
 function MemberList({ leadId }: { leadId: number }) {
   // An answer without a list changes nothing: it fails like a failed request.
-  async function _collect(page: number, limit: number): Promise<JsonMap[]> {
+  async function _collect(page: number, limit: number): Promise<unknown[]> {
     const data = decode(
       await MyContestDao.leadMember({ page, limit, user_id: leadId, keyword: '' }),
     ).data
     if (!Array.isArray(data)) throw new Error('no member list')
-    return toList(data)
+    return data
   }
   const list = usePagedList(_collect)
   const longPress = useLongPress()
@@ -66,16 +66,12 @@ function MemberList({ leadId }: { leadId: number }) {
   }
 
   return (
-    <>
-      {list.rows.map((row, i) => (
-        <MemberRow
-          key={relationOf(row) + ':' + i}
-          row={row}
-          press={longPress(() => _del(relationOf(row)))}
-        />
-      ))}
-      <PagedListEnd list={list} />
-    </>
+    <PagedRows
+      list={list}
+      rowKey={(row, i) => relationOf(row) + ':' + i}
+      renderRow={(row) => <MemberRow row={row} press={longPress(() => _del(relationOf(row)))} />}
+      estimate={76}
+    />
   )
 }
 

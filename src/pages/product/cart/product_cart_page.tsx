@@ -5,28 +5,28 @@ import { decode } from '../../../dao/dao_answer'
 import { GoodsDao } from '../../../dao/product/goods_dao'
 import { appNavigator, useShownAgain } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
-import { toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { formatPlain, money, priceText, sumMoney } from '../../../utill/money'
 import { showToast } from '../../../utill/toast'
 import { readStoredUser, useLoginLater } from '../../../utill/use_login_later'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { NetImage } from '../../../widget/net_image'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import styles from './product_cart_page.module.css'
 
 const MIN = 1
 const MAX = 100
 
 /** One page of cart rows; an answer without a list is a failed page. */
-async function _getCart(page: number, limit: number): Promise<JsonMap[]> {
+async function _getCart(page: number, limit: number): Promise<unknown[]> {
   // Signed out there is nothing to ask for: the login page is on its way.
   if (readStoredUser() === null) return []
   const data = decode(await GoodsDao.cartIndex({ page, limit })).data
   if (!Array.isArray(data)) throw new Error('the cart answer has no list')
-  return toList(data)
+  return data
 }
 
 const idOf = (row: JsonMap) => toText(row.id)
@@ -85,33 +85,35 @@ export function ProductCartPage(_props: { index: number }) {
     list.updateRows((rows) => rows.map((row) => (row.id === id ? { ...row, cart_num: num } : row)))
   }
 
+  // Also while the first page is on its way, but never over a failure.
+  const none = <NoneWidget text="暂无商品，去添加商品吧" />
   return (
     <PageScaffold title="购物车" bodyClassName={styles.body}>
       <div className={styles.scroll}>
-        {list.rows.length === 0 ? (
-          <NoneWidget text="暂无商品，去添加商品吧" />
-        ) : (
-          <>
-            <div className={styles.header}>
-              <span>
-                全部 <b className={styles.count}>{list.rows.length}</b>
-              </span>
-              <button
-                type="button"
-                className={managing ? styles.done : styles.manage}
-                onClick={() => setManaging((m) => !m)}
-              >
-                {managing ? '完成' : '管理'}
-              </button>
-            </div>
-            <Checkbox.Group value={ticked} onChange={(ids) => setCheckedIds(ids.map(String))}>
-              {list.rows.map((row) => (
-                <CartRow key={idOf(row)} row={row} onSaved={saved} />
-              ))}
-            </Checkbox.Group>
-          </>
+        {list.rows.length > 0 && (
+          <div className={styles.header}>
+            <span>
+              全部 <b className={styles.count}>{list.rows.length}</b>
+            </span>
+            <button
+              type="button"
+              className={managing ? styles.done : styles.manage}
+              onClick={() => setManaging((m) => !m)}
+            >
+              {managing ? '完成' : '管理'}
+            </button>
+          </div>
         )}
-        <PagedListEnd list={list} />
+        <Checkbox.Group value={ticked} onChange={(ids) => setCheckedIds(ids.map(String))}>
+          <PagedRows
+            list={list}
+            rowKey={(row, i) => idOf(row) || `row-${i}`}
+            renderRow={(row) => <CartRow row={row} onSaved={saved} />}
+            empty={none}
+            loading={none}
+            estimate={120}
+          />
+        </Checkbox.Group>
         <div className={styles.spacer} />
       </div>
       <div className={styles.bar}>

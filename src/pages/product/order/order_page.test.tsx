@@ -47,6 +47,11 @@ async function openOrders(tab = 0) {
   act(() => void appNavigator.openScreen(screens.OrderPage, { tab }))
 }
 
+/** InfiniteScroll sees no layout in jsdom; this keeps the end of the list in view. */
+function scrolledToEnd() {
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+}
+
 const card = (id: number) => document.querySelector<HTMLElement>(`[data-order="${id}"]`)!
 
 describe('OrderPage', () => {
@@ -139,4 +144,104 @@ describe('OrderPage', () => {
     expect(within(card(2)).getByText('未付款')).toBeTruthy()
     expect(pay).toHaveBeenCalledTimes(1)
   })
+
+  it('the field’s text is the keyword of every request, searched or not; an empty submit reloads', async () => {
+    signIn()
+    scrolledToEnd()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    demoServer.use(
+      http.post('*/api/v2/goods_order/user', async ({ request }) => {
+        const { page } = (await request.clone().json()) as { page: number }
+        if (page === 1) await held
+        const rows = Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => order(page * 10 + i, 30))
+        return HttpResponse.json({ code: 200, data: rows })
+      }),
+    )
+    const sent = sentTo('/api/v2/goods_order/user')
+    await openOrders()
+    await waitFor(() => expect(sent).toHaveLength(1))
+    const field = document.querySelector<HTMLInputElement>('input[placeholder="搜索订单"]')!
+    // Typed while page 1 is on its way: page 2 carries it.
+    fireEvent.change(field, { target: { value: ' 手套 ' } })
+    release()
+    await waitFor(() => expect(sent).toHaveLength(2))
+    const tabs = document.querySelector<HTMLElement>('.adm-tabs-header')!
+    fireEvent.click(within(tabs).getByText('待付款'))
+    await waitFor(() => expect(sent).toHaveLength(4))
+    // Emptied by hand, not submitted: the next request sends "".
+    fireEvent.change(field, { target: { value: '' } })
+    fireEvent.click(within(tabs).getByText('全部'))
+    await waitFor(() => expect(sent).toHaveLength(6))
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
+    await waitFor(() => expect(sent).toHaveLength(8))
+    await waitFor(() => expect(document.querySelectorAll('[data-order]')).toHaveLength(12))
+    expect(sent.map((b) => [b.page, b.keyword, b.status])).toEqual([
+      [1, '', ''],
+      [2, '手套', ''],
+      [1, '手套', '0'],
+      [2, '手套', '0'],
+      [1, '', ''],
+      [2, '', ''],
+      [1, '', ''],
+      [2, '', ''],
+    ])
+  })
+
+  it('a page that failed under one tab leaves no failure under the next, which pages on', async () => {
+    signIn()
+    scrolledToEnd()
+    demoServer.use(
+      http.post('*/api/v2/goods_order/user', async ({ request }) => {
+        const { page, status } = (await request.clone().json()) as { page: number; status: string }
+        if (status === '' && page === 2) return new HttpResponse('busy', { status: 500 })
+        const rows = Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => order(page * 10 + i, 0))
+        return HttpResponse.json({ code: 200, data: rows })
+      }),
+    )
+    const sent = sentTo('/api/v2/goods_order/user')
+    await openOrders()
+    await findRetry()
+    const tabs = document.querySelector<HTMLElement>('.adm-tabs-header')!
+    fireEvent.click(within(tabs).getByText('待付款'))
+    await waitFor(() => expect(document.body.textContent).toContain('没有更多了'))
+    expect(document.body.textContent).not.toContain('加载失败')
+    expect(sent.map((b) => [b.page, b.status])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '0'],
+      [2, '0'],
+    ])
+  })
+
+  it('a failed first page shows the retry, not "暂无数据"; the retry fills the list', async () => {
+    signIn()
+    scrolledToEnd()
+    let fail = true
+    demoServer.use(
+      http.post('*/api/v2/goods_order/user', () =>
+        fail
+          ? new HttpResponse('busy', { status: 500 })
+          : HttpResponse.json({ code: 200, data: [order(1, 30)] }),
+      ),
+    )
+    await openOrders()
+    const retry = await findRetry()
+    expect(document.body.textContent).not.toContain('暂无数据')
+    fail = false
+    fireEvent.click(retry)
+    await waitFor(() => expect(card(1)).toBeTruthy())
+    expect(document.body.textContent).not.toContain('加载失败')
+  })
 })
+
+async function findRetry() {
+  let button: HTMLElement | undefined
+  await waitFor(() => {
+    button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === '加载失败，点击重试',
+    )
+    expect(button).toBeTruthy()
+  })
+  return button!
+}

@@ -11,9 +11,9 @@ import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { readStoredUser } from '../../../utill/use_login_later'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import { usePageSignal } from '../../../widget/payment/use_page_signal'
 import { GoodsLine, goodsLineOf } from '../../../widget/product/goods_line'
 import {
@@ -29,7 +29,6 @@ import styles from './order.module.css'
 
 interface OrderFilter {
   status: string
-  keyword: string
   /** Counts searches, so that searching the same words again asks again. */
   search: number
 }
@@ -40,9 +39,10 @@ export function OrderPage({ tab }: { tab: number }) {
   const [tabIndex, setTabIndex] = useState(first)
   const [filter, setFilter] = useState<OrderFilter>({
     status: ORDER_TABS[first].status,
-    keyword: '',
     search: 0,
   })
+  // What the field holds, trimmed, when a page is asked for: searched or not.
+  const keyword = useRef('')
   const pageSignal = usePageSignal()
   const refunded = useRef<unknown>(null)
 
@@ -53,12 +53,12 @@ export function OrderPage({ tab }: { tab: number }) {
         await ProductOrderDao.order({
           page,
           limit,
-          keyword: filter.keyword,
+          keyword: keyword.current,
           status: filter.status,
         }),
       ).data
       if (!Array.isArray(data)) throw new Error('the order answer has no list')
-      return toList(data)
+      return data
     },
     { filter },
   )
@@ -89,8 +89,8 @@ export function OrderPage({ tab }: { tab: number }) {
     setFilter((f) => ({ ...f, status: ORDER_TABS[index].status }))
   }
 
-  function search(text: string) {
-    setFilter((f) => ({ ...f, keyword: text, search: f.search + 1 }))
+  function search() {
+    setFilter((f) => ({ ...f, search: f.search + 1 }))
   }
 
   async function statusChange(
@@ -140,9 +140,10 @@ export function OrderPage({ tab }: { tab: number }) {
       <div className={styles.top}>
         <SearchRow
           placeholder="搜索订单"
-          onKeyword={() => {}}
+          onKeyword={(text) => (keyword.current = text)}
           onSearch={search}
-          onClear={() => search('')}
+          onClear={search}
+          searchEmpty
         />
         <Tabs
           className={styles.tabs}
@@ -156,11 +157,14 @@ export function OrderPage({ tab }: { tab: number }) {
         </Tabs>
       </div>
       <div className={styles.list}>
-        {list.rows.length === 0 && <NoneWidget text="暂无数据" />}
-        {list.rows.map((row) => (
-          <OrderCard key={toText(row.id)} row={row} onAction={(a) => act(a, row)} />
-        ))}
-        <PagedListEnd list={list} />
+        <PagedRows
+          list={list}
+          rowKey={(row, i) => toText(row.id) || `row-${i}`}
+          renderRow={(row) => <OrderCard row={row} onAction={(a) => act(a, row)} />}
+          empty={<NoneWidget text="暂无数据" />}
+          loading={<NoneWidget text="暂无数据" />}
+          estimate={200}
+        />
       </div>
     </PageScaffold>
   )

@@ -1,6 +1,6 @@
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import { ProductRow } from '../../../widget/product/product_row'
 import { fetchProducts } from '../product_list_pages'
 import styles from './product_lists.module.css'
@@ -27,10 +27,7 @@ export function ClassProductPage({ kind }: { title: string; kind: number }) {
   return (
     <PageScaffold title={listKind?.title ?? ''} bodyClassName={styles.white}>
       <div className={styles.rows}>
-        {list.rows.map((item, index) => (
-          <ProductRow key={index} item={item} />
-        ))}
-        <PagedListEnd list={list} />
+        <PagedRows list={list} renderRow={(item) => <ProductRow item={item} />} estimate={110} />
       </div>
     </PageScaffold>
   )

@@ -1,9 +1,9 @@
 import { SearchBar } from 'antd-mobile'
 import { useState } from 'react'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import { ProductRow } from '../../../widget/product/product_row'
 import { fetchProducts } from '../product_list_pages'
 import styles from './product_lists.module.css'
@@ -22,6 +22,8 @@ export function SearchProductPage({ keyword: given }: { keyword: string }) {
     else setKeyword(next)
   }
 
+  // Also while the first page is on its way, but never over a failure.
+  const none = <NoneWidget text="换个词试试" />
   return (
     <PageScaffold title="搜索" bodyClassName={styles.white}>
       <div className={styles.searchBox}>
@@ -38,11 +40,13 @@ export function SearchProductPage({ keyword: given }: { keyword: string }) {
         />
       </div>
       <div className={styles.rows}>
-        {list.rows.length === 0 && <NoneWidget text="换个词试试" />}
-        {list.rows.map((item, index) => (
-          <ProductRow key={index} item={item} />
-        ))}
-        <PagedListEnd list={list} />
+        <PagedRows
+          list={list}
+          renderRow={(item) => <ProductRow item={item} />}
+          empty={none}
+          loading={none}
+          estimate={110}
+        />
       </div>
     </PageScaffold>
   )

@@ -3,33 +3,42 @@ import { CommDao } from '../../../dao/comm_dao'
 import { decode } from '../../../dao/dao_answer'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
-import { toInt, toText, type JsonMap } from '../../../utill/json_value'
+import { toInt, toText } from '../../../utill/json_value'
 import { usePagedList } from '../../../utill/use_paged_list'
-import { PagedListEnd } from '../../../widget/list_footer'
 import { LoadingContent } from '../../../widget/loading_content'
 import { NetImage } from '../../../widget/net_image'
+import { PageScaffold } from '../../../widget/page_scaffold'
+import { PagedRows } from '../../../widget/paged_rows'
 import styles from './video_index_page.module.css'
 
 const FILLER_TITLE = '收到回复东方华府合计合计等哈随机发和减法'
 
 /** One page of the library; a refusal or an answer without a list counts as a failed page. */
-async function _getProductList(page: number, limit: number): Promise<JsonMap[]> {
+async function _getProductList(page: number, limit: number): Promise<unknown[]> {
   const body = decode(await CommDao.getVideoList({ page, limit }))
   if (toInt(body.code) !== 200 || !Array.isArray(body.data)) throw new Error('no video list')
-  return body.data.filter((row): row is JsonMap => row !== null && typeof row === 'object')
+  return body.data
 }
 
-/** The public video library: short videos in two columns, page by page. */
+/**
+ * The public video library: short videos in two columns, page by page. Its title bar and back
+ * arrow stay while the first page loads and after it failed, with the list's retry.
+ */
 export function VideoIndexPage() {
   const list = usePagedList(_getProductList)
 
   return (
-    <div className={styles.page}>
-      <div className={styles.statusBar} />
-      <LoadingContent loading={!list.loaded}>
-        <div className={styles.scroll}>
+    <PageScaffold title="视频" bodyClassName={styles.body}>
+      <PagedRows
+        list={list}
+        loading={
+          <div className={styles.waiting}>
+            <LoadingContent loading>{null}</LoadingContent>
+          </div>
+        }
+        grid={(rows) => (
           <div className={styles.grid}>
-            {list.rows.map((row, i) => (
+            {rows.map((row, i) => (
               <div
                 key={toInt(row.id) ?? `row-${i}`}
                 className={styles.card}
@@ -53,9 +62,8 @@ export function VideoIndexPage() {
               </div>
             ))}
           </div>
-          <PagedListEnd list={list} />
-        </div>
-      </LoadingContent>
-    </div>
+        )}
+      />
+    </PageScaffold>
   )
 }

@@ -22,13 +22,37 @@ describe('VideoIndexPage', () => {
     expect(opened).toHaveBeenLastCalledWith(screens.VideoIndexDetailPage, { videoId: 302 })
   })
 
-  it('a refused first page leaves the spinner', async () => {
-    demoServer.use(http.post('*/api/v2/index/getVideo', () => HttpResponse.json({ code: 500 })))
-    renderApp({ shell: false })
-    act(() => void appNavigator.openScreen(screens.VideoIndexPage, {}))
-    await new Promise((r) => setTimeout(r, 200))
-    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
-  })
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500 })],
+    ['an HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+  ])(
+    'a first page %s: the spinner under the title bar gives way to the retry',
+    async (_, answer) => {
+      // InfiniteScroll sees no layout in jsdom; this keeps the end of the list in view.
+      vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+      let failing = true
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      demoServer.use(
+        http.post('*/api/v2/index/getVideo', async () => {
+          await held
+          return failing ? answer() : undefined
+        }),
+      )
+      renderApp({ shell: false })
+      act(() => void appNavigator.openScreen(screens.VideoIndexPage, {}))
+      expect(await screen.findByText('视频')).toBeInTheDocument()
+      expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull()
+      expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
+      release()
+      const retry = await screen.findByText('加载失败，点击重试')
+      expect(document.querySelector('[aria-busy="true"]')).toBeNull()
+      expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull()
+      failing = false
+      fireEvent.click(retry)
+      expect(await screen.findByText('奥运冠军花剑技术分解')).toBeInTheDocument()
+    },
+  )
 
   it('an entry without title, time and count shows the filler and 0', async () => {
     demoServer.use(
