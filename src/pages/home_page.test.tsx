@@ -67,6 +67,19 @@ describe('HomePage', () => {
     expect(view.getByText('国家击剑队冬训开营，青年小将表现亮眼')).toBeInTheDocument()
   })
 
+  it('logs its data without the contests’ phones and addresses', async () => {
+    serveHome({
+      ...BASE,
+      contest: [contest({ contest_phone: '021-65800000', contest_address: '源深体育中心' })],
+    })
+    const logged = vi.spyOn(console, 'log')
+    await openHome()
+    await waitFor(() => expect(logged.mock.calls.flat().join('\n')).toContain('春季花剑公开赛'))
+    const text = logged.mock.calls.flat().join('\n')
+    expect(text).not.toContain('021-65800000')
+    expect(text).not.toContain('源深体育中心')
+  })
+
   it('is drawn at once, and asks for nothing more, when its data came in before it', async () => {
     serveHome(BASE)
     let asked = 0

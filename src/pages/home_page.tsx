@@ -6,6 +6,7 @@ import { UserController } from '../controller/user_controller'
 import { StoredKey } from '../controller/stored_keys'
 import { CommDao } from '../dao/comm_dao'
 import { decode } from '../dao/dao_answer'
+import { redactRecord } from '../dao/redact'
 import type { HttpAnswer, JsonMap } from '../dao/http_request'
 import { appNavigator, usePage } from '../platform/navigation'
 import { storage } from '../platform/storage'
@@ -98,7 +99,7 @@ export function HomePage() {
     const body = decode(await takeEarly('home', CommDao.indexData))
     setHome(readHome(body))
     setLoading(false)
-    log(JSON.stringify(body))
+    log(redactRecord(body))
   }, [])
 
   // A failed load leaves the tab as it was; a pull tries again.
@@ -110,7 +111,7 @@ export function HomePage() {
     if (early === null) _handle()
     else {
       dropEarly('home')
-      log(JSON.stringify(early.body))
+      log(redactRecord(early.body))
     }
     // The update check and its dialogs are no part of the first screen: their code is asked
     // for when they are due, so it never queues before the first screen's pictures.

@@ -2,6 +2,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { CourseDao } from '../../dao/course/course_dao'
 import { decode } from '../../dao/dao_answer'
+import { redactRecord } from '../../dao/redact'
 import { isMap, toText, type JsonMap } from '../../utill/json_value'
 import { log } from '../../utill/log'
 import { useLoad } from '../../utill/use_load'
@@ -22,7 +23,7 @@ export function CoachMinePage({ spId }: { spId: number }) {
   // request, which offers its retry.
   const load = useLoad(async () => {
     const data = decode(await CourseDao.coachInfo({ spId })).data
-    log(JSON.stringify(data) ?? '')
+    log(redactRecord(data) ?? '')
     if (!isMap(data) || Object.keys(data).length === 0) throw new Error('no coach profile')
     return data
   }, spId)

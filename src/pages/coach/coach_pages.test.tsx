@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import type { ReactElement } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
 import { createMemoryStore, setStorage } from '../../platform/storage'
@@ -115,6 +115,15 @@ describe('CoachMinePage', () => {
       fireEvent.click(eye())
       expect(view.getByText(phone)).toBeInTheDocument()
     }
+  })
+
+  it('logs the profile without the coach’s phone', async () => {
+    const logged = vi.spyOn(console, 'log')
+    signedIn()
+    act(() => void appNavigator.openScreen(screens.CoachNavPage, { spId: 301 }))
+    fireEvent.click(view.getByRole('tab', { name: '我的' }))
+    await view.findByText('139****9000')
+    expect(logged.mock.calls.flat().join('\n')).not.toContain('13900139000')
   })
 
   it.each([
