@@ -313,15 +313,15 @@ describe('profile edits', () => {
     await signIn(0)
     const sent = sentBodies('/api/v2/user/infoEdit')
     open(screens.Comm1EditPage, { title: '设置' })
-    const coach = await view.findByLabelText('教练', { selector: 'input' })
+    const coach = await view.findByLabelText('教练：')
     expect(coach).toHaveValue('王建国')
     fireEvent.change(coach, { target: { value: '' } })
-    fireEvent.change(view.getByLabelText('代表单位', { selector: 'input' }), {
+    fireEvent.change(view.getByLabelText('代表单位：'), {
       target: { value: '   ' },
     })
     fireEvent.click(view.getByText('保存'))
     expect(await view.findByText('不能为空')).toBeInTheDocument()
-    fireEvent.change(view.getByLabelText('代表单位', { selector: 'input' }), {
+    fireEvent.change(view.getByLabelText('代表单位：'), {
       target: { value: ' 新单位 ' },
     })
     fireEvent.click(view.getByText('保存'))
@@ -342,12 +342,12 @@ describe('profile edits', () => {
   it('the phone change counts down after a code and closes only itself 2 s after a change', async () => {
     await signIn(0)
     open(screens.PhoneEditPage, {})
-    fireEvent.change(await view.findByLabelText('新手机号', { selector: 'input' }), {
+    fireEvent.change(await view.findByLabelText('新手机号：'), {
       target: { value: '13712345678' },
     })
     fireEvent.click(view.getByText('获取验证码'))
     expect(await view.findByText('重新发送59', {}, { timeout: 15_000 })).toBeInTheDocument()
-    fireEvent.change(view.getByLabelText('验证码', { selector: 'input' }), {
+    fireEvent.change(view.getByLabelText('验证码：'), {
       target: { value: '123456' },
     })
     fireEvent.click(view.getByText('保存'))
