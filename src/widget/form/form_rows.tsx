@@ -163,67 +163,77 @@ export interface Choice<T> {
   value: T
 }
 
-/** A row of radio answers side by side; the answer equal to `value` is selected. */
-export function ChoiceRow<T extends string | number>({
-  label,
-  choices,
-  value,
-  onChange,
-}: {
+interface AnswersProps<T, V> {
   label: ReactNode
   choices: readonly Choice<T>[]
-  value: T
-  /** Also called for the answer already selected. */
-  onChange: (value: T) => void
+  value: V
+  onChange: (value: V) => void
+}
+
+/** The answers of a choice row side by side, named by the row's label. */
+function AnswersRow({
+  label,
+  role,
+  children,
+}: {
+  label: ReactNode
+  role: 'radiogroup' | 'group'
+  children: ReactNode
 }) {
   return (
     <FormRow label={label}>
-      <div role="radiogroup" aria-label={typeof label === 'string' ? label : undefined}>
-        <Radio.Group value={value}>
-          <div className={styles.choices}>
-            {choices.map((choice) => (
-              <Radio
-                key={choice.value}
-                value={choice.value}
-                className={styles.choice}
-                onClick={() => onChange(choice.value)}
-              >
-                {choice.label}
-              </Radio>
-            ))}
-          </div>
-        </Radio.Group>
+      <div role={role} aria-label={typeof label === 'string' ? label : undefined}>
+        <div className={styles.choices}>{children}</div>
       </div>
     </FormRow>
   )
 }
 
-/** A row of tick boxes side by side; `value` holds the ticked answers, in the order ticked. */
+/**
+ * A row of radio answers; the answer equal to `value` is selected. `onChange` is also called
+ * for the answer already selected.
+ */
+export function ChoiceRow<T extends string | number>({
+  label,
+  choices,
+  value,
+  onChange,
+}: AnswersProps<T, T>) {
+  return (
+    <Radio.Group value={value}>
+      <AnswersRow label={label} role="radiogroup">
+        {choices.map((choice) => (
+          <Radio
+            key={choice.value}
+            value={choice.value}
+            className={styles.choice}
+            onClick={() => onChange(choice.value)}
+          >
+            {choice.label}
+          </Radio>
+        ))}
+      </AnswersRow>
+    </Radio.Group>
+  )
+}
+
+/** A row of tick boxes; `value` holds the ticked answers, in the order they were ticked. */
 export function ChecksRow<T extends string>({
   label,
   choices,
   value,
   onChange,
-}: {
-  label: ReactNode
-  choices: readonly Choice<T>[]
-  value: readonly T[]
-  onChange: (value: T[]) => void
-}) {
+}: AnswersProps<T, T[]>) {
   return (
-    <FormRow label={label}>
-      <div role="group" aria-label={typeof label === 'string' ? label : undefined}>
-        <Checkbox.Group value={[...value]} onChange={(ticked) => onChange(ticked as T[])}>
-          <div className={styles.choices}>
-            {choices.map((choice) => (
-              <Checkbox key={choice.value} value={choice.value} className={styles.choice}>
-                {choice.label}
-              </Checkbox>
-            ))}
-          </div>
-        </Checkbox.Group>
-      </div>
-    </FormRow>
+    <Checkbox.Group value={value} onChange={(ticked) => onChange(ticked as T[])}>
+      <AnswersRow label={label} role="group">
+        {choices.map((choice) => (
+          <Checkbox key={choice.value} value={choice.value} className={styles.choice}>
+            {choice.label}
+          </Checkbox>
+        ))}
+      </AnswersRow>
+    </Checkbox.Group>
   )
 }
 
