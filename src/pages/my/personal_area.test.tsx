@@ -339,6 +339,45 @@ describe('profile edits', () => {
     })
   })
 
+  it('the nickname: blanks are refused as typed and on save; a nickname goes with the user id', async () => {
+    await signIn(0)
+    const sent = sentBodies('/api/v2/user/editNick')
+    open(screens.CommEditPage, { title: '设置昵称', nickname: '剑心少年' })
+    const field = await view.findByLabelText('昵称', { selector: 'input' })
+    expect(field).toHaveValue('剑心少年')
+    fireEvent.change(field, { target: { value: '  ' } })
+    expect(await view.findByText('不能为空')).toBeInTheDocument()
+    fireEvent.click(view.getByText('保存'))
+    fireEvent.change(field, { target: { value: ' 剑道少年' } })
+    await vi.waitFor(() => expect(view.queryByText('不能为空')).toBeNull())
+    fireEvent.click(view.getByText('保存'))
+    await until(() => sent().length === 1)
+    expect(sent()).toEqual([{ nickName: ' 剑道少年', user_id: 1001 }])
+  })
+
+  it('the participant page: the name is required; the sex goes as a number, the date as picked', async () => {
+    await signIn(1)
+    const sent = sentBodies('/api/v2/user/orderEdit')
+    open(screens.RaceEditPage, {})
+    const name = await view.findByLabelText('参赛者姓名：')
+    expect(name).toHaveValue('陈思远')
+    expect(view.getByRole('radio', { name: '女' })).toBeChecked()
+    fireEvent.change(name, { target: { value: '' } })
+    fireEvent.click(view.getByText('保存'))
+    expect(await view.findByText('姓名不能为空')).toBeInTheDocument()
+    fireEvent.change(name, { target: { value: '陈思远' } })
+    fireEvent.click(view.getByText('男'))
+    // No date yet: the row offers the picker, which opens at its starting day.
+    fireEvent.click(view.getByText('选择'))
+    fireEvent.click(await view.findByText('确定'))
+    expect(await view.findByText('2012-01-01')).toBeInTheDocument()
+    fireEvent.click(view.getByText('保存'))
+    await until(() => sent().length === 1)
+    expect(sent()).toEqual([
+      { formData: { real_name: '陈思远', sex: 10, age: '2012-01-01', user_id: 1002 } },
+    ])
+  })
+
   it('the phone change counts down after a code and closes only itself 2 s after a change', async () => {
     await signIn(0)
     open(screens.PhoneEditPage, {})
