@@ -1,52 +1,44 @@
-import { Checkbox, Form, Input } from 'antd-mobile'
 import { useState } from 'react'
 import { UserDao } from '../../dao/user/user_dao'
 import { toText } from '../../utill/json_value'
 import { useLoginLater } from '../../utill/use_login_later'
+import { ChecksRow, FormList, TextRow } from '../../widget/form/form_rows'
+import { useForm } from '../../widget/form/use_form'
+import { requireNonEmpty } from '../../widget/form/validators'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { showSaveAnswer } from './comm_edit_page'
-import { trimmedRequired } from '../../widget/form/validators'
 import styles from './edit_pages.module.css'
 
 export const WEAPONS = ['花剑', '重剑', '佩剑']
 
-interface ProfileFields {
-  user_unit: string
-  user_coach: string
-  user_coach_phone: string
-  user_email: string
-  jianzhong: string[]
-  user_card: string
-}
+const WEAPON_CHOICES = WEAPONS.map((name) => ({ label: name, value: name }))
 
 /** The profile fields: unit, coach, coach's phone, e-mail, weapons, signature. */
 export function Comm1EditPage({ title }: { title: string }) {
   const record = useLoginLater() ?? {}
-  const [form] = Form.useForm<ProfileFields>()
-  const [initial] = useState<ProfileFields>(() => {
+  const form = useForm(() => ({
+    user_unit: { initial: toText(record.user_unit), validate: requireNonEmpty },
+    user_coach: { initial: toText(record.user_coach) },
+    user_coach_phone: { initial: toText(record.user_coach_phone) },
+    user_email: { initial: toText(record.user_email) },
+    user_card: { initial: toText(record.user_card) },
+  }))
+  const [weapons, setWeapons] = useState<string[]>(() => {
     const kind = toText(record.user_kind)
-    return {
-      user_unit: toText(record.user_unit),
-      user_coach: toText(record.user_coach),
-      user_coach_phone: toText(record.user_coach_phone),
-      user_email: toText(record.user_email),
-      jianzhong: kind === '' ? [] : kind.split(','),
-      user_card: toText(record.user_card),
-    }
+    return kind === '' ? [] : kind.split(',')
   })
 
   async function _save() {
-    const values = await form.validateFields().catch(() => null)
+    const values = form.submit()
     if (!values) return
-    const all = { ...initial, ...values }
     await showSaveAnswer(
       UserDao.infoEdit({
-        user_unit: all.user_unit ?? '',
-        user_coach: all.user_coach ?? '',
-        user_coach_phone: all.user_coach_phone ?? '',
-        user_card: all.user_card ?? '',
-        jianzhong: all.jianzhong ?? [],
-        user_email: all.user_email ?? '',
+        user_unit: values.user_unit,
+        user_coach: values.user_coach,
+        user_coach_phone: values.user_coach_phone,
+        user_card: values.user_card,
+        jianzhong: weapons,
+        user_email: values.user_email,
         user_id: record.user_id ?? '',
       }),
     )
@@ -54,38 +46,14 @@ export function Comm1EditPage({ title }: { title: string }) {
 
   return (
     <PageScaffold title={title}>
-      <Form form={form} initialValues={initial} className={styles.form} layout="horizontal">
-        <Form.Item label="代表单位：" name="user_unit" rules={trimmedRequired('不能为空')}>
-          <Input aria-label="代表单位" />
-        </Form.Item>
-        <Form.Item label="教练：" name="user_coach">
-          <Input aria-label="教练" />
-        </Form.Item>
-        <Form.Item label="教练电话：" name="user_coach_phone">
-          <Input aria-label="教练电话" />
-        </Form.Item>
-        <Form.Item label="邮箱:" name="user_email">
-          <Input aria-label="邮箱" />
-        </Form.Item>
-        <Form.Item label="剑种：" name="jianzhong">
-          <Checkbox.Group>
-            <div className={styles.weapons}>
-              {WEAPONS.map((name) => (
-                <Checkbox
-                  key={name}
-                  value={name}
-                  style={{ '--icon-size': '18px', '--font-size': '15px' }}
-                >
-                  {name}
-                </Checkbox>
-              ))}
-            </div>
-          </Checkbox.Group>
-        </Form.Item>
-        <Form.Item label="个性签名:" name="user_card">
-          <Input aria-label="个性签名" />
-        </Form.Item>
-      </Form>
+      <FormList className={[styles.form, styles.ticks].join(' ')}>
+        <TextRow label="代表单位：" field={form.field('user_unit')} />
+        <TextRow label="教练：" field={form.field('user_coach')} />
+        <TextRow label="教练电话：" field={form.field('user_coach_phone')} />
+        <TextRow label="邮箱:" field={form.field('user_email')} />
+        <ChecksRow label="剑种：" choices={WEAPON_CHOICES} value={weapons} onChange={setWeapons} />
+        <TextRow label="个性签名:" field={form.field('user_card')} />
+      </FormList>
       <button type="button" className={styles.save} onClick={() => void _save()}>
         保存
       </button>

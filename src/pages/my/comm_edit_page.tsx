@@ -1,5 +1,3 @@
-import { Form, Input } from 'antd-mobile'
-import { useState } from 'react'
 import { decode } from '../../dao/dao_answer'
 import { UserDao } from '../../dao/user/user_dao'
 import { CommUtil } from '../../utill/comm_util'
@@ -8,7 +6,9 @@ import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { PageScaffold } from '../../widget/page_scaffold'
-import { trimmedRequired } from '../../widget/form/validators'
+import { FormList, TextRow } from '../../widget/form/form_rows'
+import { useForm } from '../../widget/form/use_form'
+import { requireNonEmpty } from '../../widget/form/validators'
 import type { HttpAnswer } from '../../dao/http_request'
 import styles from './edit_pages.module.css'
 
@@ -26,24 +26,21 @@ export async function showSaveAnswer(request: Promise<HttpAnswer>): Promise<void
 /** The nickname. The page stays open after saving. */
 export function CommEditPage({ title, nickname }: { title: string; nickname: string }) {
   const record = useLoginLater() ?? {}
-  const [form] = Form.useForm<{ nickName: string }>()
-  const [initial] = useState({ nickName: nickname })
+  const form = useForm(() => ({ nickName: { initial: nickname, validate: requireNonEmpty } }))
 
   async function _save() {
-    const values = await form.validateFields().catch(() => null)
+    const values = form.submit()
     if (!values) return
     await showSaveAnswer(
-      UserDao.editNick({ nickName: values.nickName ?? '', user_id: record.user_id ?? '' }),
+      UserDao.editNick({ nickName: values.nickName, user_id: record.user_id ?? '' }),
     )
   }
 
   return (
     <PageScaffold title={title}>
-      <Form form={form} initialValues={initial} className={styles.form} layout="horizontal">
-        <Form.Item name="nickName" rules={trimmedRequired('不能为空')}>
-          <Input aria-label="昵称" clearable />
-        </Form.Item>
-      </Form>
+      <FormList className={styles.form}>
+        <TextRow ariaLabel="昵称" field={form.field('nickName')} clearable />
+      </FormList>
       <button type="button" className={styles.save} onClick={() => void _save()}>
         保存
       </button>

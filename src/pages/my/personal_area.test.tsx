@@ -313,15 +313,15 @@ describe('profile edits', () => {
     await signIn(0)
     const sent = sentBodies('/api/v2/user/infoEdit')
     open(screens.Comm1EditPage, { title: '设置' })
-    const coach = await view.findByLabelText('教练', { selector: 'input' })
+    const coach = await view.findByLabelText('教练：')
     expect(coach).toHaveValue('王建国')
     fireEvent.change(coach, { target: { value: '' } })
-    fireEvent.change(view.getByLabelText('代表单位', { selector: 'input' }), {
+    fireEvent.change(view.getByLabelText('代表单位：'), {
       target: { value: '   ' },
     })
     fireEvent.click(view.getByText('保存'))
     expect(await view.findByText('不能为空')).toBeInTheDocument()
-    fireEvent.change(view.getByLabelText('代表单位', { selector: 'input' }), {
+    fireEvent.change(view.getByLabelText('代表单位：'), {
       target: { value: ' 新单位 ' },
     })
     fireEvent.click(view.getByText('保存'))
@@ -339,15 +339,54 @@ describe('profile edits', () => {
     })
   })
 
+  it('the nickname: blanks are refused as typed and on save; a nickname goes with the user id', async () => {
+    await signIn(0)
+    const sent = sentBodies('/api/v2/user/editNick')
+    open(screens.CommEditPage, { title: '设置昵称', nickname: '剑心少年' })
+    const field = await view.findByLabelText('昵称', { selector: 'input' })
+    expect(field).toHaveValue('剑心少年')
+    fireEvent.change(field, { target: { value: '  ' } })
+    expect(await view.findByText('不能为空')).toBeInTheDocument()
+    fireEvent.click(view.getByText('保存'))
+    fireEvent.change(field, { target: { value: ' 剑道少年' } })
+    await vi.waitFor(() => expect(view.queryByText('不能为空')).toBeNull())
+    fireEvent.click(view.getByText('保存'))
+    await until(() => sent().length === 1)
+    expect(sent()).toEqual([{ nickName: ' 剑道少年', user_id: 1001 }])
+  })
+
+  it('the participant page: the name is required; the sex goes as a number, the date as picked', async () => {
+    await signIn(1)
+    const sent = sentBodies('/api/v2/user/orderEdit')
+    open(screens.RaceEditPage, {})
+    const name = await view.findByLabelText('参赛者姓名：')
+    expect(name).toHaveValue('陈思远')
+    expect(view.getByRole('radio', { name: '女' })).toBeChecked()
+    fireEvent.change(name, { target: { value: '' } })
+    fireEvent.click(view.getByText('保存'))
+    expect(await view.findByText('姓名不能为空')).toBeInTheDocument()
+    fireEvent.change(name, { target: { value: '陈思远' } })
+    fireEvent.click(view.getByText('男'))
+    // No date yet: the row offers the picker, which opens at its starting day.
+    fireEvent.click(view.getByText('选择'))
+    fireEvent.click(await view.findByText('确定'))
+    expect(await view.findByText('2012-01-01')).toBeInTheDocument()
+    fireEvent.click(view.getByText('保存'))
+    await until(() => sent().length === 1)
+    expect(sent()).toEqual([
+      { formData: { real_name: '陈思远', sex: 10, age: '2012-01-01', user_id: 1002 } },
+    ])
+  })
+
   it('the phone change counts down after a code and closes only itself 2 s after a change', async () => {
     await signIn(0)
     open(screens.PhoneEditPage, {})
-    fireEvent.change(await view.findByLabelText('新手机号', { selector: 'input' }), {
+    fireEvent.change(await view.findByLabelText('新手机号：'), {
       target: { value: '13712345678' },
     })
     fireEvent.click(view.getByText('获取验证码'))
     expect(await view.findByText('重新发送59', {}, { timeout: 15_000 })).toBeInTheDocument()
-    fireEvent.change(view.getByLabelText('验证码', { selector: 'input' }), {
+    fireEvent.change(view.getByLabelText('验证码：'), {
       target: { value: '123456' },
     })
     fireEvent.click(view.getByText('保存'))

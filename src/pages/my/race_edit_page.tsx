@@ -1,14 +1,15 @@
-import { DatePicker, Form, Input, Radio } from 'antd-mobile'
-import { RightOutline } from 'antd-mobile-icons'
+import { DatePicker } from 'antd-mobile'
 import dayjs from 'dayjs'
 import { useState } from 'react'
 import { useUserController } from '../../controller/user_controller'
 import { UserDao } from '../../dao/user/user_dao'
 import { isMap, parseJson, toInt, toText, type JsonMap } from '../../utill/json_value'
 import { useLoginLater } from '../../utill/use_login_later'
+import { ChoiceRow, FormList, TapRow, TextRow } from '../../widget/form/form_rows'
+import { useForm } from '../../widget/form/use_form'
+import { requireRealName } from '../../widget/form/validators'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { showSaveAnswer } from './comm_edit_page'
-import { trimmedRequired } from '../../widget/form/validators'
 import styles from './edit_pages.module.css'
 
 /** The participant's date of birth can be chosen in this range only. */
@@ -16,6 +17,11 @@ export const BIRTH_FIRST_DAY = new Date(1999, 0, 1)
 export const BIRTH_LAST_DAY = new Date(2023, 11, 31)
 /** Where the picker opens, whatever date is set. */
 export const BIRTH_PICKER_START = new Date(2012, 0, 1)
+
+const SEXES = [
+  { label: '男', value: 10 },
+  { label: '女', value: 20 },
+] as const
 
 /**
  * The record's `birth_time` as the "yyyy-MM-dd" text the page shows and sends: a date text as
@@ -31,22 +37,22 @@ export function birthDateText(value: unknown): string {
 export function RaceEditPage() {
   const record = useLoginLater() ?? {}
   const controllerText = useUserController((s) => s.userInfo)
-  const [initialName] = useState(() => {
+  const form = useForm(() => {
     const shown = parseJson(controllerText)
-    return toText((isMap(shown) ? shown : ({} as JsonMap)).real_name)
+    const name = toText((isMap(shown) ? shown : ({} as JsonMap)).real_name)
+    return { real_name: { initial: name, validate: requireRealName } }
   })
-  const [form] = Form.useForm<{ real_name: string }>()
   const [sex, setSex] = useState(() => toInt(record.user_sex) ?? 10)
   const [birth, setBirth] = useState(() => birthDateText(record.birth_time))
   const [picking, setPicking] = useState(false)
 
   async function _save() {
-    const values = await form.validateFields().catch(() => null)
+    const values = form.submit()
     if (!values) return
     await showSaveAnswer(
       UserDao.userOrderEdit({
         formData: {
-          real_name: values.real_name ?? '',
+          real_name: values.real_name,
           sex,
           age: birth,
           user_id: record.user_id ?? '',
@@ -58,34 +64,11 @@ export function RaceEditPage() {
   return (
     <PageScaffold title="参赛信息">
       <div className={styles.note}>参赛者的比赛报名个人信息，请谨慎填写！</div>
-      <Form
-        form={form}
-        initialValues={{ real_name: initialName }}
-        className={styles.form}
-        layout="horizontal"
-      >
-        <Form.Item label="参赛者姓名：" name="real_name" rules={trimmedRequired('姓名不能为空')}>
-          <Input placeholder="请输入姓名" aria-label="参赛者姓名" />
-        </Form.Item>
-        <Form.Item label="参赛者性别：">
-          <Radio.Group value={sex} onChange={(value) => setSex(Number(value))}>
-            <div className={styles.weapons}>
-              <Radio value={10}>男</Radio>
-              <Radio value={20}>女</Radio>
-            </div>
-          </Radio.Group>
-        </Form.Item>
-        <Form.Item label="参赛者出生日期：">
-          <button
-            type="button"
-            className={[styles.pick, birth === '' ? styles.empty : ''].join(' ')}
-            onClick={() => setPicking(true)}
-          >
-            {birth || '选择'}
-            <RightOutline className={styles.arrow} />
-          </button>
-        </Form.Item>
-      </Form>
+      <FormList className={[styles.form, styles.race].join(' ')}>
+        <TextRow label="参赛者姓名：" field={form.field('real_name')} placeholder="请输入姓名" />
+        <ChoiceRow label="参赛者性别：" choices={SEXES} value={sex} onChange={setSex} />
+        <TapRow label="参赛者出生日期：" text={birth} empty="选择" onTap={() => setPicking(true)} />
+      </FormList>
       <DatePicker
         title="选择时间"
         visible={picking}

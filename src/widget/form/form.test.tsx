@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { ChoiceRow, SubmitButton, TapRow, TextRow } from './form_rows'
+import { ChecksRow, ChoiceRow, FormList, SubmitButton, TapRow, TextRow } from './form_rows'
 import { useForm } from './use_form'
 import { requireNonEmpty, requireUserName } from './validators'
 
@@ -90,5 +90,74 @@ describe('the form frame', () => {
     render(<SubmitButton text="立即报名" busy onTap={() => taps++} />)
     fireEvent.click(screen.getByText('立即报名'))
     expect(taps).toBe(0)
+  })
+
+  it('keeps the ticked answers in the order they were ticked', () => {
+    const changes: string[][] = []
+    function Weapons() {
+      const [ticked, setTicked] = useState(['花剑', '佩剑'])
+      return (
+        <FormList>
+          <ChecksRow
+            label="剑种："
+            choices={['花剑', '重剑', '佩剑'].map((name) => ({ label: name, value: name }))}
+            value={ticked}
+            onChange={(next) => {
+              changes.push(next)
+              setTicked(next)
+            }}
+          />
+        </FormList>
+      )
+    }
+    render(<Weapons />)
+    const box = (name: string) => screen.getByRole('checkbox', { name })
+    expect(
+      [box('花剑'), box('重剑'), box('佩剑')].map((b) => (b as HTMLInputElement).checked),
+    ).toEqual([true, false, true])
+    fireEvent.click(screen.getByText('重剑'))
+    fireEvent.click(screen.getByText('花剑'))
+    expect(changes).toEqual([
+      ['花剑', '佩剑', '重剑'],
+      ['佩剑', '重剑'],
+    ])
+  })
+
+  it('opens a picker from anywhere on its row, label included, and never from a display-only row', () => {
+    let taps = 0
+    render(
+      <FormList>
+        <TapRow label="地区：" text="" empty="选择地区" onTap={() => taps++} />
+        <TapRow label="团体名：" text="星辰一队" />
+      </FormList>,
+    )
+    fireEvent.click(screen.getByText('地区：'))
+    fireEvent.click(screen.getByText('选择地区'))
+    fireEvent.click(screen.getByText('团体名：'))
+    expect(taps).toBe(2)
+  })
+
+  it('runs the row’s action on the keyboard’s action key; a list shows messages as the lines do', () => {
+    let lookups = 0
+    function Lookup() {
+      const form = useForm(() => ({ code: { initial: '', validate: requireNonEmpty } }))
+      return (
+        <FormList>
+          <TextRow
+            label="注册编号："
+            field={form.field('code')}
+            enterKeyHint="search"
+            onEnter={() => lookups++}
+          />
+        </FormList>
+      )
+    }
+    render(<Lookup />)
+    const field = screen.getByLabelText('注册编号：')
+    expect(field).toHaveAttribute('enterkeyhint', 'search')
+    fireEvent.change(field, { target: { value: ' ' } })
+    expect(screen.getByRole('alert')).toHaveTextContent('不能为空')
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
+    expect(lookups).toBe(1)
   })
 })

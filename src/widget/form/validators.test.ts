@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import {
+  detailAddressValidator,
+  requireCode,
+  requireCompanyName,
   requireNonEmpty,
+  requirePhoneNumber,
+  requireRealName,
   requireTeamCode,
   requireTeamName,
   requireUserName,
-  trimmedRequired,
 } from './validators'
 
 describe('validators', () => {
@@ -20,21 +24,18 @@ describe('validators', () => {
     [requireTeamName, '星辰一队', null],
     [requireTeamCode, '', '团体码不能为空'],
     [requireTeamCode, ' 012345 ', null],
+    [requirePhoneNumber, '', '号码不能为空'],
+    [requirePhoneNumber, '   ', '号码不能为空'],
+    [requirePhoneNumber, ' 13800138000 ', null],
+    [requireCode, ' ', '验证码不能为空'],
+    [requireCode, '123456', null],
+    [requireRealName, '\t', '姓名不能为空'],
+    [requireRealName, '陈思远', null],
+    [requireCompanyName, '', '机构名称不能为空'],
+    [requireCompanyName, '西湖击剑馆', null],
+    [detailAddressValidator, '  ', '详细地址不能为空'],
+    [detailAddressValidator, '文三路 88 号', null],
   ])('%#: %j → %s', (validate, text, expected) => {
     expect(validate(text)).toBe(expected)
-  })
-})
-
-describe('trimmedRequired, the rule of an antd-mobile form field', () => {
-  const [rule] = trimmedRequired('号码不能为空')
-  const check = (value: unknown) =>
-    (rule as { validator: (rule: unknown, value: unknown) => Promise<void> }).validator({}, value)
-
-  it.each([[''], ['   '], [undefined], [null], [12]])('refuses %j', async (value) => {
-    await expect(check(value)).rejects.toThrow('号码不能为空')
-  })
-
-  it('accepts a text with something in it, blanks around it included', async () => {
-    await expect(check(' 13800138000 ')).resolves.toBeUndefined()
   })
 })

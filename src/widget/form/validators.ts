@@ -1,5 +1,3 @@
-import type { FormItemProps } from 'antd-mobile'
-
 /**
  * Field validators of the app's forms: each takes the field's text and yields the message to
  * show under the field, or null when the text is acceptable. Texts are trimmed first.
@@ -21,18 +19,10 @@ export const requireTeamCode: Validator = requireText('团体码不能为空')
 
 export const detailAddressValidator: Validator = requireText('详细地址不能为空')
 
-/**
- * The rule of a field of an antd-mobile `Form`: a text that is empty after trimming gets
- * `message`; the text itself stays as typed.
- */
-export function trimmedRequired(message: string): NonNullable<FormItemProps['rules']> {
-  const check = requireText(message)
-  return [
-    {
-      validator: async (_rule: unknown, value: unknown) => {
-        const problem = check(typeof value === 'string' ? value : '')
-        if (problem) throw new Error(problem)
-      },
-    },
-  ]
-}
+export const requireCode: Validator = requireText('验证码不能为空')
+
+export const requirePhoneNumber: Validator = requireText('号码不能为空')
+
+export const requireRealName: Validator = requireText('姓名不能为空')
+
+export const requireCompanyName: Validator = requireText('机构名称不能为空')

@@ -1,5 +1,4 @@
-import { DatePicker, Form, Input, Radio } from 'antd-mobile'
-import { RightOutline } from 'antd-mobile-icons'
+import { DatePicker } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { ClubDao } from '../../../dao/club/club_dao'
 import { decode } from '../../../dao/dao_answer'
@@ -13,6 +12,8 @@ import { usePageActions } from '../../../utill/page_actions'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
 import { WxShareUtil } from '../../../utill/wx_share_util'
+import { ChoiceRow, FormList, TapRow, TextRow } from '../../../widget/form/form_rows'
+import { useForm, type FieldSpec } from '../../../widget/form/use_form'
 import { requireNonEmpty } from '../../../widget/form/validators'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { storedUser } from '../stored_user'
@@ -20,7 +21,10 @@ import { bookingBody, fieldsFromUser, type BookingFields } from './course_form_b
 import { optionText } from './course_detail_parts'
 import styles from './course_form_page.module.css'
 
-const EXTRA: [keyof BookingFields, string, boolean][] = [
+type Field = keyof BookingFields
+
+/** The particulars a course may ask for: field, label, whether it must be filled. */
+const EXTRA: [Field, string, boolean][] = [
   ['polStatus', '政治面貌:', true],
   ['nation', '民族:', true],
   ['edu', '文化程度:', true],
@@ -31,14 +35,24 @@ const EXTRA: [keyof BookingFields, string, boolean][] = [
   ['resume', '简历:', false],
 ]
 
-const required = [
-  {
-    validator: async (_: unknown, value: unknown) => {
-      const message = requireNonEmpty(toText(value))
-      if (message) throw new Error(message)
-    },
-  },
+const SEXES = [
+  { label: '男', value: '1' },
+  { label: '女', value: '2' },
 ]
+
+/** The fields prefilled from the user; the particulars count only when the course asks for them. */
+function bookingSpecs(user: JsonMap | null, refMode: number): Record<Field, FieldSpec> {
+  const required = new Set<Field>(['name', 'unit'])
+  if (refMode === 1) for (const [name, , check] of EXTRA) if (check) required.add(name)
+  const start = fieldsFromUser(user)
+  const specs = {} as Record<Field, FieldSpec>
+  for (const name of Object.keys(start) as Field[])
+    specs[name] = {
+      initial: start[name],
+      validate: required.has(name) ? requireNonEmpty : undefined,
+    }
+  return specs
+}
 
 let wx: WxShareUtil | null = null
 
@@ -58,9 +72,8 @@ export function CourseFormPage({
 }) {
   const page = usePage()
   const actions = usePageActions()
-  const [form] = Form.useForm()
   const [user] = useState(storedUser)
-  const [fields, setFields] = useState<BookingFields>(() => fieldsFromUser(user))
+  const form = useForm(() => bookingSpecs(user, refMode))
   const [discount, setDiscount] = useState<JsonMap>({})
 
   useEffect(() => {
@@ -123,15 +136,8 @@ export function CourseFormPage({
   }
 
   const booking = useGuardedAction(async () => {
-    let values: BookingFields
-    try {
-      await form.validateFields()
-      values = { ...fields, ...(form.getFieldsValue() as Partial<BookingFields>) }
-    } catch {
-      return
-    }
-    setFields(values)
-    await _save(values)
+    const values = form.submit()
+    if (values) await _save(values)
   })
 
   async function pickBirth() {
@@ -146,55 +152,36 @@ export function CourseFormPage({
     if (!date) return
     const text = dateText(date)
     log(text)
-    setFields((f) => ({ ...f, birth: text }))
+    form.setValue('birth', text)
   }
 
-  const text = (name: keyof BookingFields, label: string, check: boolean) => (
-    <Form.Item
-      key={name}
-      name={name}
-      label={label}
-      rules={check ? required : undefined}
-      validateTrigger="onChange"
-    >
-      <Input placeholder="" onChange={(value) => setFields((f) => ({ ...f, [name]: value }))} />
-    </Form.Item>
+  const text = (name: Field, label: string) => (
+    <TextRow key={name} label={label} field={form.field(name)} />
   )
 
   return (
     <PageScaffold title="报名" bodyClassName={styles.body}>
       <div className={styles.course}>{courseTitle}</div>
-      <Form form={form} layout="horizontal" initialValues={fields} className={styles.form}>
-        {text('name', '姓名：', true)}
-        <Form.Item label="性别：">
-          <Radio.Group
-            value={fields.sex}
-            onChange={(v) => setFields((f) => ({ ...f, sex: String(v) }))}
-          >
-            <Radio value="1" className={styles.radio}>
-              男
-            </Radio>
-            <Radio value="2" className={styles.radio}>
-              女
-            </Radio>
-          </Radio.Group>
-        </Form.Item>
-        {text('unit', '代表单位：', true)}
-        <Form.Item
+      <FormList className={styles.form}>
+        {text('name', '姓名：')}
+        <ChoiceRow
+          label="性别："
+          choices={SEXES}
+          value={form.field('sex').value}
+          onChange={(sex) => form.setValue('sex', sex)}
+        />
+        {text('unit', '代表单位：')}
+        <TapRow
           label="年龄："
-          onClick={() => void pickBirth()}
-          arrowIcon={<RightOutline />}
-          clickable
-        >
-          <span className={fields.birth === '' ? styles.hint : styles.birth}>
-            {fields.birth === '' ? '选择' : fields.birth}
-          </span>
-        </Form.Item>
-        {text('phone', '联系电话:', false)}
-        {text('address', '联系地址:', false)}
-        {refMode === 1 && EXTRA.map(([name, label, check]) => text(name, label, check))}
-        {text('remark', '备注:', false)}
-      </Form>
+          text={form.field('birth').value}
+          empty="选择"
+          onTap={() => void pickBirth()}
+        />
+        {text('phone', '联系电话:')}
+        {text('address', '联系地址:')}
+        {refMode === 1 && EXTRA.map(([name, label]) => text(name, label))}
+        {text('remark', '备注:')}
+      </FormList>
       <div className={styles.sums}>
         <div className={styles.sum}>
           <span>金额</span>

@@ -1,5 +1,5 @@
-import { CascadePicker, Form, Input } from 'antd-mobile'
-import { AddOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons'
+import { CascadePicker } from 'antd-mobile'
+import { AddOutline, CloseCircleFill } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
 import { decodeObject, ok } from '../../../dao/dao_answer'
 import { HRequest, type JsonMap } from '../../../dao/http_request'
@@ -17,21 +17,24 @@ import parts from '../../../widget/login/login_parts.module.css'
 import { NetImage } from '../../../widget/net_image'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { showUploadProgress } from '../../../widget/upload_progress_toast'
-import { trimmedRequired } from '../../../widget/form/validators'
+import { FormList, TapRow, TextRow } from '../../../widget/form/form_rows'
+import { useForm } from '../../../widget/form/use_form'
+import {
+  detailAddressValidator,
+  requireCode,
+  requireCompanyName,
+  requireNonEmpty,
+  requirePhoneNumber,
+} from '../../../widget/form/validators'
 import { firstRegionPath, regionOf, regionOptions, regionText, type Region } from './region'
 import styles from './sp_register_page.module.css'
 
 const MAX_LICENCES = 2
 
-interface Fields {
-  phone?: string
-  yzm?: string
-  pwd?: string
-  pwd2?: string
-  email?: string
-  company_name?: string
-  address?: string
-}
+type Fields = Record<
+  'phone' | 'yzm' | 'pwd' | 'pwd2' | 'email' | 'company_name' | 'address',
+  string
+>
 
 /**
  * An organisation's application for a sponsor account, with up to two pictures of its business
@@ -39,44 +42,47 @@ interface Fields {
  * message is all the page shows, and the page stays with its values.
  */
 export function SpRegisterPage() {
-  const [form] = Form.useForm<Fields>()
+  const form = useForm(() => ({
+    phone: { initial: '', validate: requirePhoneNumber },
+    yzm: { initial: '', validate: requireCode },
+    pwd: { initial: '', validate: requireNonEmpty },
+    pwd2: { initial: '', validate: requireNonEmpty },
+    email: { initial: '', validate: requireNonEmpty },
+    company_name: { initial: '', validate: requireCompanyName },
+    address: { initial: '', validate: detailAddressValidator },
+  }))
   const [licences, setLicences] = useState<JsonMap[]>([])
   // Uploads under way hold their place, so quick taps cannot bring in a third picture.
   const uploading = useRef(0)
   const consent = useConsent('阅读并同意协议')
   const countdown = useCodeCountdown({ onFailure: 'log' })
   const [region, setRegion] = useState<Region>({})
-  const phone = Form.useWatch('phone', form) ?? ''
   const register = useGuardedAction(_register)
 
   function _getYzm() {
     CommUtil.closeFocus()
     if (!consent.given()) return
-    void countdown.request(() => SponsorDao.regCode(phone))
+    void countdown.request(() => SponsorDao.regCode(form.values().phone))
   }
 
   async function _submit() {
-    let values: Fields
-    try {
-      values = await form.validateFields()
-    } catch {
-      return // the messages show under their fields
-    }
-    await register.run(values)
+    const values = form.submit()
+    // Otherwise the messages show under their fields.
+    if (values) await register.run(values)
   }
 
   async function _register(values: Fields) {
     try {
       const body = decodeObject(
         await SponsorDao.register({
-          phone: values.phone ?? '',
-          pwd: values.pwd ?? '',
-          pwd2: values.pwd2 ?? '',
-          yzm: values.yzm ?? '',
+          phone: values.phone,
+          pwd: values.pwd,
+          pwd2: values.pwd2,
+          yzm: values.yzm,
           selCity: region,
-          company_name: values.company_name ?? '',
-          email: values.email ?? '',
-          address: values.address ?? null,
+          company_name: values.company_name,
+          email: values.email,
+          address: values.address,
           business_image: licences,
         }),
       )
@@ -150,43 +156,36 @@ export function SpRegisterPage() {
     <PageScaffold title="注册" bodyClassName={parts.page}>
       <div className={styles.page}>
         <div className={styles.heading}>主办方注册</div>
-        <Form form={form} layout="horizontal" className={styles.form}>
-          <Form.Item name="phone" label="手机号：" rules={trimmedRequired('号码不能为空')}>
-            <Input placeholder="请输入手机号" inputMode="numeric" />
-          </Form.Item>
-          <Form.Item
-            name="yzm"
+        <FormList className={styles.form}>
+          <TextRow
+            label="手机号："
+            field={form.field('phone')}
+            placeholder="请输入手机号"
+            inputMode="numeric"
+          />
+          <TextRow
             label="验证码："
-            rules={trimmedRequired('验证码不能为空')}
-            extra={<CodeButton count={countdown.count} onPressed={_getYzm} />}
-          >
-            <Input placeholder="验证码" />
-          </Form.Item>
-          <Form.Item name="pwd" label="密码：" rules={trimmedRequired('不能为空')}>
-            <Input placeholder="密码" type="password" />
-          </Form.Item>
-          <Form.Item name="pwd2" label="确认密码：" rules={trimmedRequired('不能为空')}>
-            <Input placeholder="确认密码" type="password" />
-          </Form.Item>
-          <Form.Item name="email" label="联系邮箱：" rules={trimmedRequired('不能为空')}>
-            <Input placeholder="联系邮箱" />
-          </Form.Item>
-          <Form.Item
-            name="company_name"
-            label="机构名称："
-            rules={trimmedRequired('机构名称不能为空')}
-          >
-            <Input placeholder="机构名称" />
-          </Form.Item>
-          <Form.Item label="地区：" onClick={_opCity} arrowIcon={<RightOutline />}>
-            <span className={shownRegion ? styles.region : styles.regionHint}>
-              {shownRegion ?? '选择地区'}
-            </span>
-          </Form.Item>
-          <Form.Item name="address" label="详细地址：" rules={trimmedRequired('详细地址不能为空')}>
-            <Input placeholder="详细地址" />
-          </Form.Item>
-        </Form>
+            field={form.field('yzm')}
+            placeholder="验证码"
+            end={<CodeButton count={countdown.count} onPressed={_getYzm} />}
+          />
+          <TextRow label="密码：" field={form.field('pwd')} placeholder="密码" type="password" />
+          <TextRow
+            label="确认密码："
+            field={form.field('pwd2')}
+            placeholder="确认密码"
+            type="password"
+          />
+          <TextRow label="联系邮箱：" field={form.field('email')} placeholder="联系邮箱" />
+          <TextRow label="机构名称：" field={form.field('company_name')} placeholder="机构名称" />
+          <TapRow
+            label="地区："
+            text={shownRegion ?? ''}
+            empty="选择地区"
+            onTap={() => void _opCity()}
+          />
+          <TextRow label="详细地址：" field={form.field('address')} placeholder="详细地址" />
+        </FormList>
         <div className={styles.licenceTitle}>营业执照</div>
         <div className={styles.licences}>
           {licences.map((picture, i) => (

@@ -1,4 +1,4 @@
-import { Button, Form, Input } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { decodeObject } from '../../../dao/dao_answer'
 import { LeadDao } from '../../../dao/contest/lead_dao'
@@ -8,19 +8,13 @@ import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useLoginLater } from '../../../utill/use_login_later'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
+import { FormList, TextRow } from '../../../widget/form/form_rows'
+import { useForm } from '../../../widget/form/use_form'
+import { requireNonEmpty } from '../../../widget/form/validators'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { trimmedRequired } from '../../../widget/form/validators'
 import styles from './lead_reg_page.module.css'
 
-interface Fields {
-  proving_code?: string
-  company?: string
-  real_name?: string
-  phone?: string
-  reg_unit?: string
-}
-
-const RULE = trimmedRequired('不能为空')
+type Fields = Record<'proving_code' | 'company' | 'real_name' | 'phone' | 'reg_unit', string>
 
 /**
  * Registers the signed-in user as a team lead of the institution whose registration code was
@@ -28,21 +22,31 @@ const RULE = trimmedRequired('不能为空')
  */
 export function LeadRegPage() {
   const user = useLoginLater()
-  const [form] = Form.useForm<Fields>()
-  const [provingCode, setProvingCode] = useState('')
+  const form = useForm(() => ({
+    proving_code: { initial: '', validate: requireNonEmpty },
+    company: { initial: '', validate: requireNonEmpty },
+    real_name: { initial: '', validate: requireNonEmpty },
+    phone: { initial: toText(user?.phone), validate: requireNonEmpty },
+    reg_unit: { initial: '', validate: requireNonEmpty },
+  }))
   // The institution of the last lookup that succeeded for the code as it now stands; 0 = none.
   const [sponsorId, setSponsorId] = useState(0)
   const lookup = useRef(0)
   const save = useGuardedAction(_save)
 
-  function onCodeChanged(text: string) {
-    setProvingCode(text)
-    // A new code is not the institution of the old one.
-    lookup.current += 1
-    setSponsorId(0)
+  const codeField = form.field('proving_code')
+  const provingCodeField = {
+    ...codeField,
+    onChange: (text: string) => {
+      codeField.onChange(text)
+      // A new code is not the institution of the old one.
+      lookup.current += 1
+      setSponsorId(0)
+    },
   }
 
   async function _code() {
+    const provingCode = form.values().proving_code
     if (provingCode === '') return
     const asked = ++lookup.current
     try {
@@ -50,7 +54,7 @@ export function LeadRegPage() {
       if (asked !== lookup.current) return
       const data = body.data
       if (body.code === 200 && isMap(data)) {
-        form.setFieldValue('company', toText(data.company_name))
+        form.setValue('company', toText(data.company_name))
         setSponsorId(toInt(data.sponsor_id) ?? 0)
       } else {
         showToast(toText(body.msg))
@@ -62,13 +66,9 @@ export function LeadRegPage() {
   }
 
   async function _submit() {
-    let values: Fields
-    try {
-      values = await form.validateFields()
-    } catch {
-      return
-    }
-    log(values.reg_unit ?? '')
+    const values = form.submit()
+    if (!values) return
+    log(values.reg_unit)
     await save.run(values)
   }
 
@@ -78,11 +78,11 @@ export function LeadRegPage() {
       const body = decodeObject(
         await LeadDao.leadReg({
           formData: {
-            proving_code: values.proving_code ?? '',
+            proving_code: values.proving_code,
             sponsor_id: sponsorId,
-            real_name: values.real_name ?? '',
-            phone: values.phone ?? '',
-            reg_unit: values.reg_unit ?? '',
+            real_name: values.real_name,
+            phone: values.phone,
+            reg_unit: values.reg_unit,
           },
         }),
       )
@@ -95,44 +95,24 @@ export function LeadRegPage() {
 
   return (
     <PageScaffold title="领队注册" bodyClassName={styles.body}>
-      <Form
-        form={form}
-        layout="horizontal"
-        className={styles.form}
-        initialValues={{ phone: toText(user?.phone) }}
-        onFinish={() => {}}
-      >
-        <Form.Item
-          name="proving_code"
+      <FormList className={styles.form}>
+        <TextRow
           label="注册编号："
-          rules={RULE}
-          extra={
+          field={provingCodeField}
+          placeholder="填写领队注册码"
+          enterKeyHint="search"
+          onEnter={() => void _code()}
+          end={
             <Button color="danger" size="mini" className={styles.search} onClick={_code}>
               搜索
             </Button>
           }
-        >
-          <Input
-            placeholder="填写领队注册码"
-            aria-label="填写领队注册码"
-            enterKeyHint="search"
-            onChange={onCodeChanged}
-            onEnterPress={() => void _code()}
-          />
-        </Form.Item>
-        <Form.Item name="company" label="授权机构：" rules={RULE}>
-          <Input aria-label="授权机构" />
-        </Form.Item>
-        <Form.Item name="real_name" label="姓名：" rules={RULE}>
-          <Input placeholder="请输入真实姓名" aria-label="请输入真实姓名" />
-        </Form.Item>
-        <Form.Item name="phone" label="号码：" rules={RULE}>
-          <Input placeholder="请输入电话号码" aria-label="请输入电话号码" readOnly />
-        </Form.Item>
-        <Form.Item name="reg_unit" label="代表单位：" rules={RULE}>
-          <Input placeholder="请输入代表单位" aria-label="请输入代表单位" />
-        </Form.Item>
-      </Form>
+        />
+        <TextRow label="授权机构：" field={form.field('company')} />
+        <TextRow label="姓名：" field={form.field('real_name')} placeholder="请输入真实姓名" />
+        <TextRow label="号码：" field={form.field('phone')} placeholder="请输入电话号码" readOnly />
+        <TextRow label="代表单位：" field={form.field('reg_unit')} placeholder="请输入代表单位" />
+      </FormList>
       <div className={styles.footer}>
         <button type="button" className={styles.submit} onClick={_submit}>
           立即注册

@@ -1,5 +1,3 @@
-import { Form, Input } from 'antd-mobile'
-import { useState } from 'react'
 import { decode } from '../../../dao/dao_answer'
 import { UserDao } from '../../../dao/user/user_dao'
 import { usePage } from '../../../platform/navigation'
@@ -8,22 +6,28 @@ import { toText } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useLoginLater } from '../../../utill/use_login_later'
+import { FormList, TextRow } from '../../../widget/form/form_rows'
+import { useForm } from '../../../widget/form/use_form'
+import { requireCode, requireNonEmpty } from '../../../widget/form/validators'
 import { CodeButton, useCodeCountdown } from '../../../widget/login/code_countdown'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { trimmedRequired } from '../../../widget/form/validators'
 import styles from '../edit_pages.module.css'
 
 /** Binds a new phone number: an SMS code to it, then the change. */
 export function PhoneEditPage() {
   useLoginLater()
   const page = usePage()
-  const [form] = Form.useForm<{ phone: string; yzm: string }>()
-  const [phone, setPhone] = useState('')
+  const form = useForm(() => ({
+    phone: { initial: '', validate: requireNonEmpty },
+    yzm: { initial: '', validate: requireCode },
+  }))
   // A failed code request is only logged here; the sign-in screens show theirs.
   const countdown = useCodeCountdown({ onFailure: 'log' })
 
   function _getYzm() {
     CommUtil.closeFocus()
+    // The number as typed so far, unchecked.
+    const { phone } = form.values()
     void countdown.request(() => UserDao.phoneCode({ phone }))
   }
 
@@ -40,27 +44,21 @@ export function PhoneEditPage() {
   }
 
   async function save() {
-    const values = await form.validateFields().catch(() => null)
-    if (!values) return
-    setPhone(values.phone ?? '')
-    await _editPhone({ phone: values.phone ?? '', yzm: values.yzm ?? '' })
+    const values = form.submit()
+    if (values) await _editPhone(values)
   }
 
   return (
     <PageScaffold title="更换手机">
-      <Form form={form} className={styles.form} layout="horizontal">
-        <Form.Item label="新手机号：" name="phone" rules={trimmedRequired('不能为空')}>
-          <Input placeholder="请输入新手机号" aria-label="新手机号" onChange={setPhone} />
-        </Form.Item>
-        <Form.Item
+      <FormList className={styles.form}>
+        <TextRow label="新手机号：" field={form.field('phone')} placeholder="请输入新手机号" />
+        <TextRow
           label="验证码："
-          name="yzm"
-          rules={trimmedRequired('验证码不能为空')}
-          extra={<CodeButton count={countdown.count} onPressed={_getYzm} />}
-        >
-          <Input placeholder="验证码" aria-label="验证码" />
-        </Form.Item>
-      </Form>
+          field={form.field('yzm')}
+          placeholder="验证码"
+          end={<CodeButton count={countdown.count} onPressed={_getYzm} />}
+        />
+      </FormList>
       <button type="button" className={styles.save} onClick={() => void save()}>
         保存
       </button>
