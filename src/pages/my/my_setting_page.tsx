@@ -15,7 +15,7 @@ import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { showUploadProgress } from '../../widget/upload_progress_toast'
-import { COOPERATION_PICTURE } from '../my_page'
+import { COOPERATION_PICTURE } from '../my_page_data'
 import styles from './my_setting_page.module.css'
 
 /** How long after "退出登录" the login is cleared; the login page is already up by then. */
