@@ -22,16 +22,12 @@ import { describeError, log } from '../../utill/log'
 import { useIdFromRouteParam } from '../../utill/page_actions'
 import { showToast } from '../../utill/toast'
 import { useLoad } from '../../utill/use_load'
-import { useOptimisticMark } from '../../utill/use_optimistic_mark'
 import { WxShareUtil } from '../../utill/wx_share_util'
 import { HtmlView } from '../../widget/html_view'
 import { LoadStateView } from '../../widget/load_state_view'
 import { PageScaffold } from '../../widget/page_scaffold'
 import {
   assistantUrl,
-  collectLabel,
-  collectOwner,
-  collectToggle,
   entryStep,
   mainStep,
   miniProgramPath,
@@ -43,10 +39,8 @@ import {
 import { ContestBar } from './contest_detail_bar'
 import { ContestHeader } from './contest_detail_header'
 import { EntryChoice } from './contest_entry_choice'
+import { useContestCollect } from './use_contest_collect'
 import styles from './contest_detail_page.module.css'
-
-// A data-access call whose name the hook linter takes for a React hook.
-const markUseCollect = ContestDao.useCollect
 
 /** The signed-in user's record, or an empty map. */
 function userRecord(): JsonMap {
@@ -57,8 +51,7 @@ function userRecord(): JsonMap {
 export function ContestDetailPage({ contestId: givenId }: { contestId: number }) {
   const contestId = useIdFromRouteParam(givenId, 'cid')
   const root = useRef<HTMLDivElement>(null)
-  const collect = useOptimisticMark(20)
-  const { known: knownCollect } = collect
+  const collect = useContestCollect(contestId)
   const visit = useRef(0)
   const chat = useRef(0)
   const [choice, setChoice] = useState(false)
@@ -81,29 +74,13 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
 
   useEffect(() => {
     log('id===', contestId)
-    let open = true
-    async function _checkCollect() {
-      const { degree, userId, sponsorId } = UserController.state
-      const owner = collectOwner(degree)
-      if (owner === null) return
-      const answer =
-        owner === 'user'
-          ? await ContestDao.checkUseCollect({ contest_id: contestId, user_id: userId })
-          : await ContestDao.checkSpCollect({ contest_id: contestId, sponsor_id: sponsorId })
-      const status = toInt(toMap(decode(answer).data).status)
-      if (open && status !== null) knownCollect(status)
-    }
     async function _getChat() {
       if (UserController.state.userInfo === '') return
       const answer = decode(await ContestDao.chatWord(contestId))
       if (toInt(answer.code) === 200) chat.current = toIntOr(toMap(answer.data).isChat)
     }
-    _checkCollect().catch((e: unknown) => log('collect check:', describeError(e)))
     _getChat().catch((e: unknown) => log('chat check:', describeError(e)))
-    return () => {
-      open = false
-    }
-  }, [contestId, knownCollect])
+  }, [contestId])
 
   useEffect(() => {
     if (!contest) return
@@ -123,25 +100,6 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
   const c = contest
   const { id, title } = c
   const container = () => root.current ?? document.body
-
-  async function _getCollect() {
-    const { degree: d, userId, sponsorId } = UserController.state
-    if (d === 0) return pushLoginPage()
-    const { next, kept } = collectToggle(collect.mark)
-    try {
-      await collect.change(next, async () => {
-        const answer = decode(
-          collectOwner(d) === 'sponsor'
-            ? await ContestDao.spCollect({ contest_id: id, sponsor_id: sponsorId, status: next })
-            : await markUseCollect({ contest_id: id, user_id: userId, status: next }),
-        )
-        showToast(toInt(answer.code) === 200 ? kept : toText(answer.msg))
-        return toInt(answer.code) === 200
-      })
-    } catch (error) {
-      log('collect:', describeError(error))
-    }
-  }
 
   async function _toName() {
     const { degree: d, userInfo } = UserController.state
@@ -220,10 +178,10 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
         <div className={styles.scroll}>
           <ContestHeader
             contest={c}
-            collectText={collectLabel(collect.mark)}
+            collectText={collect.label}
             onMap={CommUtil.whenSignedIn(toMapPage)}
             onNames={() => void _toName()}
-            onCollect={() => void _getCollect()}
+            onCollect={() => void collect._getCollect(id)}
           />
           <div className={styles.content}>
             <HtmlView
