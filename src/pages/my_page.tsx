@@ -2,7 +2,6 @@ import { Picker } from 'antd-mobile'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { SetOutline } from 'antd-mobile-icons'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { config } from '../config'
 import { StoredKey } from '../controller/stored_keys'
 import { decode } from '../dao/dao_answer'
 import { UserDao } from '../dao/user/user_dao'
@@ -29,7 +28,7 @@ import {
   type Institutions,
   type MenuEntry,
 } from './my_page_data'
-import { Grid, Row, Section } from './my_page_menu'
+import { Grid, Points, Row, Section } from './my_page_menu'
 import { Who } from './my_page_who'
 import styles from './my_page.module.css'
 
@@ -147,7 +146,6 @@ export function MyPage() {
     })
   }
 
-  const h5 = config.h5Host + '/h5/index.html#/package_user_integral'
   return (
     <div className={styles.page}>
       <PullToRefresh onRefresh={onRefresh}>
@@ -163,32 +161,7 @@ export function MyPage() {
           <Who user={user} />
         </div>
 
-        <div className={styles.points}>
-          <PointCard
-            icon="assets/images/point1.png"
-            points={sysPoints}
-            label="Arvolen官方积分"
-            onTap={signedIn(() =>
-              appNavigator.openScreen(screens.HWebView, {
-                url: h5 + '/platform-integral/platform-integral',
-                title: 'Arvolen积分',
-                needLogin: true,
-              }),
-            )}
-          />
-          <PointCard
-            icon="assets/images/point2.png"
-            points={clubPoints}
-            label="主办方积分"
-            onTap={signedIn(() =>
-              appNavigator.openScreen(screens.HWebView, {
-                url: h5 + '/sponsor-integral/sponsor-integral',
-                title: '主办方积分',
-                needLogin: true,
-              }),
-            )}
-          />
-        </div>
+        <Points sys={sysPoints} club={clubPoints} />
 
         <Section title="常用功能">
           <Grid entries={COMMON} onTap={(e) => signedIn(() => openEntry(e))} />
@@ -241,27 +214,5 @@ export function MyPage() {
         <div className={styles.bottom} />
       </PullToRefresh>
     </div>
-  )
-}
-
-function PointCard({
-  icon,
-  points,
-  label,
-  onTap,
-}: {
-  icon: string
-  points: number
-  label: string
-  onTap: () => void
-}) {
-  return (
-    <button type="button" className={styles.pointCard} onClick={onTap}>
-      <img className={styles.pointIcon} src={icon} alt="" />
-      <span className={styles.pointText}>
-        <b className={styles.pointNumber}>{points}</b>
-        <span className={styles.pointLabel}>{label}</span>
-      </span>
-    </button>
   )
 }
