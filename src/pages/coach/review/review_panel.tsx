@@ -1,7 +1,8 @@
-import { ActionSheet, Button, Rate, TextArea } from 'antd-mobile'
+import { Button, Rate, TextArea } from 'antd-mobile'
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons'
 import { toText, type JsonMap } from '../../../utill/json_value'
 import { NetImage } from '../../../widget/net_image'
+import { choosePhotoSource } from '../../../widget/photo/photo_source'
 import { CONTENT_MAX, cutReview, SCORE_LINES, starText } from './class_task_log'
 import type { PendingReview } from './pending_review'
 import styles from './class_task_log_page.module.css'
@@ -24,19 +25,7 @@ export function ReviewPanel({
   onSubmit: () => void
   onClose: () => void
 }) {
-  const chooseSource = () => {
-    const sheet = ActionSheet.show({
-      actions: [
-        { key: 0, text: '相册' },
-        { key: 1, text: '相机' },
-      ],
-      cancelText: '取消',
-      onAction: (action) => {
-        sheet.close()
-        void review._upload(Number(action.key) as 0 | 1)
-      },
-    })
-  }
+  const chooseSource = () => choosePhotoSource((source) => void review._upload(source))
   return (
     <div className={styles.panel}>
       <div className={styles.panelHead}>

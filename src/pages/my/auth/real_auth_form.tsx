@@ -1,4 +1,4 @@
-import { ActionSheet, Checkbox, Picker } from 'antd-mobile'
+import { Checkbox, Picker } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
 import { decode } from '../../../dao/dao_answer'
@@ -10,8 +10,8 @@ import { toMap, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { NetImage } from '../../../widget/net_image'
+import { choosePhotoSource } from '../../../widget/photo/photo_source'
 import { showUploadProgress } from '../../../widget/upload_progress_toast'
-import { PHOTO_REFUSED } from '../my_setting_page'
 import {
   CONSENT_NEEDED,
   DOCUMENT_TYPES,
@@ -53,28 +53,11 @@ export function AuthForm({ onVerified }: { onVerified: () => void }) {
 
   function chooseSource(side: 1 | 2) {
     if (!kind) return
-    const sheet = ActionSheet.show({
-      actions: [
-        { key: 0, text: '相册' },
-        { key: 1, text: '相机' },
-      ],
-      cancelText: '取消',
-      onAction: (action) => {
-        sheet.close()
-        void _upload(Number(action.key) as 0 | 1, side)
-      },
-    })
+    choosePhotoSource((source) => void _upload(source, side))
   }
 
   async function _upload(source: 0 | 1, side: 1 | 2) {
-    if (source === 0 && !(await AuthUtil.checkScopePermission('storage'))) {
-      showToast(PHOTO_REFUSED)
-      return
-    }
-    if (source === 1 && !(await AuthUtil.checkScopePermission('camera'))) {
-      showToast('未允许相机权限')
-      return
-    }
+    if (!(await AuthUtil.allowPhotoSource(source === 0 ? 'gallery' : 'camera'))) return
     if (!kind) return
     const asked = typeChanges.current
     let progress: ReturnType<typeof showUploadProgress> | null = null
