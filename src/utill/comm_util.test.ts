@@ -109,6 +109,20 @@ describe('signed-in state helpers', () => {
     await expect(CommUtil.checkLogin()).resolves.toBe(true)
   })
 
+  it('whenSignedIn runs the tap only for a signed-in user', async () => {
+    appNavigator.setHome(null)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const action = vi.fn()
+    const tap = CommUtil.whenSignedIn(action)
+    tap()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(action).not.toHaveBeenCalled()
+    expect(appNavigator.topName()).toBe('/LoginPage')
+    UserController.upUser('{"user_id":5}')
+    tap()
+    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1))
+  })
+
   it('updateUserInfo takes an object data into the controller and the store', async () => {
     await CommUtil.updateUserInfo({ code: 200, data: { user_id: 5, nickName: '小剑' } })
     expect(UserController.state.userInfo).toBe('{"user_id":5,"nickName":"小剑"}')

@@ -37,6 +37,16 @@ export const CommUtil = {
     throw new Error('none login')
   },
 
+  /** A tap handler that runs `action` for a signed-in user; otherwise `checkLogin` answers. */
+  whenSignedIn(action: () => unknown): () => void {
+    return () => {
+      CommUtil.checkLogin().then(
+        () => action(),
+        () => {},
+      )
+    }
+  },
+
   /** Hides the keyboard. */
   closeFocus(): void {
     const active = document.activeElement

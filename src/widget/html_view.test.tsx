@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { setLauncher } from '../platform/launcher'
-import { HtmlView, sanitizeHtml } from './html_view'
+import { HtmlView, htmlImages, sanitizeHtml } from './html_view'
 
 describe('HtmlView', () => {
   it('drops scripts, event handlers and script links but keeps pictures and videos', () => {
@@ -67,5 +67,26 @@ describe('HtmlView', () => {
 
   it('leaves plain text alone', () => {
     expect(sanitizeHtml('<p>击剑 &amp; 运动</p>')).toBe('<p>击剑 &amp; 运动</p>')
+  })
+})
+
+describe('htmlImages', () => {
+  it.each([
+    [
+      'nested pictures, once each, in document order',
+      '<div><p><img src="a.png"><img src="b.png"></p></div><section><img src="a.png"></section><img src="c.png">',
+      ['a.png', 'b.png', 'c.png'],
+    ],
+    [
+      'pictures beside a script and a handler',
+      '<img src="a.png" onerror="window.__hit=1"><script>window.__hit=2</script><p><img src="b.png"></p><img src="a.png">',
+      ['a.png', 'b.png'],
+    ],
+    ['a picture without a source', '<img><img src=""><img src="a.png">', ['a.png']],
+    ['no picture', '<p>赛事介绍</p>', []],
+  ])('%s', (_, html, images) => {
+    expect(htmlImages(html)).toEqual(images)
+    // Reading the body runs nothing of the server.
+    expect((window as { __hit?: number }).__hit).toBeUndefined()
   })
 })

@@ -12,6 +12,13 @@ export function sanitizeHtml(html: string): string {
   })
 }
 
+/** The pictures of server HTML, each source once, in the order they stand; nothing of it runs. */
+export function htmlImages(html: string): string[] {
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html')
+  const sources = [...doc.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
+  return [...new Set(sources.filter((src) => src !== ''))]
+}
+
 /**
  * The one renderer of server HTML (articles, agreements, contest and product bodies).
  * Links never take the app's own window away: "#name" scrolls inside the body, web addresses

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { startSession } from '../../../demo/session'
 import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
 import { setStorage, createMemoryStore } from '../../platform/storage'
+import { setWechat, type Wechat } from '../../platform/wechat'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
@@ -222,6 +223,34 @@ describe('ContestDetailPage map', () => {
       name: '/AmapPatge',
       props: { contestId: 101, lat: point.lat, lng: point.lng },
       params: {},
+    })
+  })
+})
+
+describe('ContestDetailPage share', () => {
+  it('shares the mini program card of the contest shown, also for a record without its id', async () => {
+    const shareMiniProgram = vi.fn<Wechat['shareMiniProgram']>(async () => {})
+    setWechat({
+      register: async () => {},
+      isInstalled: async () => true,
+      pay: async () => {},
+      openMiniProgram: async () => {},
+      openCustomerService: async () => {},
+      shareMiniProgram,
+      shareText: async () => {},
+      onResponse: () => () => {},
+    })
+    signIn()
+    answerContest({ contest_id: undefined, contest_image: 'https://img.example/c.png' })
+    await openDetail()
+    tap('分享')
+    fireEvent.click(await view.findByText('微信'))
+    await waitFor(() => expect(shareMiniProgram).toHaveBeenCalledTimes(1))
+    expect(shareMiniProgram.mock.calls[0][0]).toMatchObject({
+      path: '/package_contest/contest-detail/detail?contest_id=101',
+      title: BASE.title,
+      description: BASE.title,
+      thumbnail: 'https://img.example/c.png',
     })
   })
 })

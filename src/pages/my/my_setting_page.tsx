@@ -7,7 +7,7 @@ import { UserUpload } from '../../dao/user/user_dao'
 import { appNavigator, usePage, type Screen } from '../../platform/navigation'
 import { picker } from '../../platform/picker'
 import { screens } from '../../utill/appRoute'
-import { AuthUtil } from '../../utill/auth_request_util'
+import { AuthUtil, PHOTOS_REFUSED } from '../../utill/auth_request_util'
 import { CommUtil } from '../../utill/comm_util'
 import { isMap, parseJson, toInt, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
@@ -15,13 +15,11 @@ import { showToast } from '../../utill/toast'
 import { useLoginLater } from '../../utill/use_login_later'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { showUploadProgress } from '../../widget/upload_progress_toast'
-import { COOPERATION_PICTURE } from '../my_page'
+import { COOPERATION_PICTURE } from '../my_page_data'
 import styles from './my_setting_page.module.css'
 
 /** How long after "退出登录" the login is cleared; the login page is already up by then. */
 export const SIGN_OUT_DELAY_MS = 500
-
-export const PHOTO_REFUSED = '需要您前往设置进行更改允许"Arvolen"访问照片'
 
 function decodeRecord(text: string): JsonMap {
   const record = parseJson(text)
@@ -46,7 +44,7 @@ export function MySettingPage() {
       file = await picker.pickImage('gallery')
     } catch (error) {
       log('err:', describeError(error))
-      if (!(await AuthUtil.checkScopePermission('photos'))) showToast(PHOTO_REFUSED)
+      if (!(await AuthUtil.checkScopePermission('photos'))) showToast(PHOTOS_REFUSED)
       return
     }
     if (file) {

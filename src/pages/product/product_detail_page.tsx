@@ -1,14 +1,5 @@
-import { Badge, Swiper } from 'antd-mobile'
-import {
-  AppOutline,
-  HeartFill,
-  HeartOutline,
-  LeftOutline,
-  MessageOutline,
-  RightOutline,
-  ShopbagOutline,
-} from 'antd-mobile-icons'
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { LeftOutline, RightOutline } from 'antd-mobile-icons'
+import { useEffect, useMemo, useState } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { CommDao } from '../../dao/comm_dao'
 import { decode } from '../../dao/dao_answer'
@@ -16,16 +7,18 @@ import { GoodsDao } from '../../dao/product/goods_dao'
 import { ProductOrderDao } from '../../dao/product/product_order_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
-import { isMap, parseJson, toInt, toText, toTextList, type JsonMap } from '../../utill/json_value'
+import { toInt, toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
-import { priceText } from '../../utill/money'
 import { logImageSourceUrl, useIdFromRouteParam, usePageActions } from '../../utill/page_actions'
 import { showToast } from '../../utill/toast'
 import { useLoad } from '../../utill/use_load'
+import { useOptimisticMark } from '../../utill/use_optimistic_mark'
 import { WxShareUtil } from '../../utill/wx_share_util'
-import { HtmlView, sanitizeHtml } from '../../widget/html_view'
+import { HtmlView, htmlImages } from '../../widget/html_view'
 import { LoadStateView } from '../../widget/load_state_view'
-import { NetImage } from '../../widget/net_image'
+import { ProductBuyBar } from './product_buy_bar'
+import { collectToggle, productOf, readProduct, signedInUserId } from './product_detail_data'
+import { ProductGallery } from './product_gallery'
 import { SkuSheet } from './sku_sheet'
 import {
   chosenNames,
@@ -39,39 +32,30 @@ import {
 } from './sku'
 import styles from './product_detail_page.module.css'
 
-/** The `user_id` of the stored user record, or null when nobody is signed in. */
-function signedInUserId(): number | null {
-  const record = parseJson(UserController.state.userInfo)
-  return isMap(record) ? (toInt(record.user_id) ?? 0) : null
-}
+// The search tests read a description's pictures under this name.
+export { htmlImages as contentImagesOf }
 
-/** The pictures of a description, once each, in document order. */
-export function contentImagesOf(html: string): string[] {
-  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html')
-  const sources = [...doc.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
-  return [...new Set(sources.filter((src) => src !== ''))]
-}
+const storedUserId = () => signedInUserId(UserController.state.userInfo)
 
 /** One product: gallery, price, the chosen variant, its description and the buying bar. */
 export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
   const goodsId = useIdFromRouteParam(givenId, 'tid')
   const actions = usePageActions()
   const detail = useLoad(async () => {
-    const data = decode(await GoodsDao.getDetail(goodsId)).data
-    if (data === '') {
+    const product = productOf(decode(await GoodsDao.getDetail(goodsId)).data)
+    if (product === 'gone') {
       actions.goBack()
       // The page is on its way out: it keeps its spinner meanwhile.
       return new Promise<never>(() => {})
     }
-    if (!isMap(data)) throw new Error('the product answer holds no record')
-    return data
+    return product
   }, goodsId)
   // The outline shows until the server says the product is a favourite.
-  const [collectStatus, setCollectStatus] = useState(2)
+  const collect = useOptimisticMark(2)
+  const { known: knownCollect } = collect
   const [cartCount, setCartCount] = useState(0)
   const [showBack, setShowBack] = useState(true)
   const [kefuLink, setKefuLink] = useState('')
-  const taps = useRef(0)
 
   useEffect(() => {
     let open = true
@@ -79,12 +63,11 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
       const data = decode(await CommDao.kefuLink()).data
       if (open) setKefuLink(toText(data))
     }
-    const userId = signedInUserId()
+    const userId = storedUserId()
     const _checkColl = async () => {
       const answer = decode(await GoodsDao.checkCollect({ goods_id: goodsId, uid: userId }))
-      const status = isMap(answer.data) ? toInt(answer.data.status) : null
-      if (open && answer.code === 200 && status !== null && taps.current === 0)
-        setCollectStatus(status)
+      const status = toInt(toMap(answer.data).status)
+      if (open && answer.code === 200 && status !== null) knownCollect(status)
     }
     const _cartNum = async () => {
       const answer = decode(await ProductOrderDao.cartNum({}))
@@ -101,34 +84,21 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
     return () => {
       open = false
     }
-  }, [goodsId])
+  }, [goodsId, knownCollect])
 
   function _toggleCollect() {
-    if (signedInUserId() === null) {
+    if (storedUserId() === null) {
       actions.goToLoginPageAfter(1000)
       return
     }
-    const before = collectStatus
-    const next = before === 1 ? 2 : 1
-    const tap = ++taps.current
-    setCollectStatus(next)
-    // A refusal or failure puts back the look before this tap, unless another tap followed.
-    const restore = () => {
-      if (taps.current === tap) setCollectStatus(before)
-    }
-    GoodsDao.addCollect({ goods_id: goodsId, status: next })
-      .then((raw) => {
-        const answer = decode(raw)
-        if (answer.code === 200) showToast(next === 1 ? '收藏成功' : '取消收藏')
-        else {
-          showToast(toText(answer.msg))
-          restore()
-        }
+    const { next, kept } = collectToggle(collect.mark)
+    collect
+      .change(next, async () => {
+        const answer = decode(await GoodsDao.addCollect({ goods_id: goodsId, status: next }))
+        showToast(answer.code === 200 ? kept : toText(answer.msg))
+        return answer.code === 200
       })
-      .catch((error) => {
-        log('err:' + describeError(error))
-        restore()
-      })
+      .catch((error: unknown) => log('err:' + describeError(error)))
   }
 
   return (
@@ -139,7 +109,7 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
             product={product}
             onScrolled={(top) => setShowBack(top <= 20)}
             bar={{
-              collectStatus,
+              collected: collect.mark === 1,
               onCollect: _toggleCollect,
               cartCount,
               onAdded: (count) => setCartCount((c) => c + count),
@@ -159,7 +129,7 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
 }
 
 interface BarState {
-  collectStatus: number
+  collected: boolean
   onCollect: () => void
   cartCount: number
   onAdded: (count: number) => void
@@ -183,22 +153,16 @@ function ProductView({
     quantityFor(stockOf(matchSku(skuValues, chosenNames(skuAttrs))), 1),
   )
   const [sheetMode, setSheetMode] = useState(0)
-  const [playing, setPlaying] = useState<boolean | null>(null)
   const chosenSku = matchSku(skuValues, chosenNames(skuAttrs))
+  const view = useMemo(() => readProduct(product), [product])
 
   function _openAttr(mode: number) {
     if (skuAttrs.length === 0 || skuValues.length === 0) return
     setSheetMode(mode)
   }
 
-  const videoUrl = toText(product.video_url)
-  const pictures = toTextList(product.slide_image)
-  const slideCount = pictures.length + (videoUrl ? 1 : 0)
-  // With a video the carousel waits until the player has reported, and stands while it plays.
-  const autoplay = videoUrl ? playing === false : true
   const openGallery = (urls: string[]) =>
     void appNavigator.openScreen(screens.PhotoViewWidget, { urls })
-  const html = toText(product.goods_content)
 
   return (
     <>
@@ -207,53 +171,23 @@ function ProductView({
         onScroll={(event) => onScrolled(event.currentTarget.scrollTop)}
       >
         <div className={styles.carousel}>
-          {slideCount > 0 && (
-            <Swiper
-              autoplay={autoplay}
-              autoplayInterval={3000}
-              loop
-              indicator={(total, current) => (
-                <div className={styles.indicator}>
-                  {current + 1} / {total}
-                </div>
-              )}
-            >
-              {[
-                ...(videoUrl
-                  ? [
-                      <Swiper.Item key="video">
-                        <video
-                          className={styles.video}
-                          src={videoUrl}
-                          controls
-                          playsInline
-                          preload="metadata"
-                          onPlay={() => setPlaying(true)}
-                          onPause={() => setPlaying(false)}
-                          onEnded={() => setPlaying(false)}
-                          onLoadedMetadata={() => setPlaying((p) => p ?? false)}
-                        />
-                      </Swiper.Item>,
-                    ]
-                  : []),
-                ...pictures.map((src, index) => (
-                  <Swiper.Item key={index} onClick={() => openGallery(pictures)}>
-                    <NetImage className={styles.slide} src={src} />
-                  </Swiper.Item>
-                )),
-              ]}
-            </Swiper>
+          {view.slideCount > 0 && (
+            <ProductGallery
+              videoUrl={view.videoUrl}
+              pictures={view.pictures}
+              onPictureTap={() => openGallery(view.pictures)}
+            />
           )}
         </div>
         <div className={styles.priceBlock}>
           <div className={styles.price}>
-            ¥<span className={styles.priceValue}>{priceText(product.sell_price)}</span>
+            ¥<span className={styles.priceValue}>{view.price}</span>
           </div>
-          <div className={styles.title}>{toText(product.goods_title)}</div>
+          <div className={styles.title}>{view.title}</div>
           <div className={styles.facts}>
-            <span>原价:¥{priceText(product.ago_price)}</span>
-            <span>库存:{toText(product.stock)}</span>
-            <span>销量:{toText(product.sales)}</span>
+            {view.facts.map((fact) => (
+              <span key={fact}>{fact}</span>
+            ))}
           </div>
         </div>
         <button type="button" className={styles.chosenRow} onClick={() => _openAttr(2)}>
@@ -262,56 +196,25 @@ function ProductView({
         </button>
         <div className={styles.content}>
           <HtmlView
-            html={html}
+            html={view.html}
             className={styles.html}
             onImageTap={(src) => {
               logImageSourceUrl(src)
-              openGallery(contentImagesOf(html))
+              openGallery(htmlImages(view.html))
             }}
           />
         </div>
       </div>
-      <div className={styles.bottomNav}>
-        <div className={styles.icons}>
-          <IconButton label="首页" onClick={actions.popToFirst} icon={<AppOutline />} />
-          <IconButton
-            label="客服"
-            onClick={() => void new WxShareUtil().toWxKefu(bar.kefuLink)}
-            icon={<MessageOutline />}
-          />
-          <IconButton
-            label="收藏"
-            onClick={bar.onCollect}
-            icon={
-              bar.collectStatus === 1 ? (
-                <HeartFill className={styles.filled} data-testid="heart-filled" />
-              ) : (
-                <HeartOutline data-testid="heart-outline" />
-              )
-            }
-          />
-          <IconButton
-            label="购物车"
-            onClick={() => void appNavigator.openScreen(screens.ProductCartPage, { index: 0 })}
-            icon={
-              <Badge
-                content={
-                  bar.cartCount < 1 ? null : bar.cartCount > 99 ? '99+' : String(bar.cartCount)
-                }
-                className={styles.badge}
-              >
-                <ShopbagOutline />
-              </Badge>
-            }
-          />
-        </div>
-        <button type="button" className={styles.addButton} onClick={() => _openAttr(1)}>
-          加入购物车
-        </button>
-        <button type="button" className={styles.buyButton} onClick={() => _openAttr(2)}>
-          立即购买
-        </button>
-      </div>
+      <ProductBuyBar
+        collected={bar.collected}
+        cartCount={bar.cartCount}
+        onHome={actions.popToFirst}
+        onService={() => void new WxShareUtil().toWxKefu(bar.kefuLink)}
+        onCollect={bar.onCollect}
+        onCart={() => void appNavigator.openScreen(screens.ProductCartPage, { index: 0 })}
+        onAdd={() => _openAttr(1)}
+        onBuy={() => _openAttr(2)}
+      />
       <SkuSheet
         mode={sheetMode}
         onClose={() => setSheetMode(0)}
@@ -324,22 +227,5 @@ function ProductView({
         onAdded={bar.onAdded}
       />
     </>
-  )
-}
-
-function IconButton({
-  label,
-  icon,
-  onClick,
-}: {
-  label: string
-  icon: ReactNode
-  onClick: () => void
-}) {
-  return (
-    <button type="button" className={styles.iconButton} onClick={onClick}>
-      <span className={styles.icon}>{icon}</span>
-      <span className={styles.iconLabel}>{label}</span>
-    </button>
   )
 }

@@ -1,5 +1,4 @@
-import { Popup } from 'antd-mobile'
-import { CloseOutline, PhoneFill } from 'antd-mobile-icons'
+import { PhoneFill } from 'antd-mobile-icons'
 import { useEffect, useMemo, useState } from 'react'
 import { ClubDao } from '../../../dao/club/club_dao'
 import { decode } from '../../../dao/dao_answer'
@@ -8,17 +7,25 @@ import { launcher } from '../../../platform/launcher'
 import { appNavigator, intParam, usePage, useRouteParams } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { CommUtil } from '../../../utill/comm_util'
-import { isMap, toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { isMap, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
 import { log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useLoad } from '../../../utill/use_load'
 import { LessonCard } from '../../../widget/club/lesson_card'
-import { HtmlView } from '../../../widget/html_view'
+import { HtmlView, htmlImages } from '../../../widget/html_view'
 import { NetImage } from '../../../widget/net_image'
 import { LoadStateView } from '../../../widget/load_state_view'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
-import { bodyImages, optionPieces } from './course_detail_parts'
+import {
+  asksSchedule,
+  bookingProps,
+  hasOwnPrices,
+  payOptions,
+  readSchedule,
+  showsSchedule,
+} from './course_detail_parts'
+import { CourseOptionsPanel } from './course_options_panel'
 import styles from './course_detail_page.module.css'
 
 /** One course: its data, schedule and body, a call, the club, and booking an option. */
@@ -57,7 +64,7 @@ export function CourseDetailPage({
 }
 
 function CourseContent({
-  record,
+  record: course,
   courseId,
   origin,
 }: {
@@ -66,8 +73,7 @@ function CourseContent({
   origin: number
 }) {
   // The pay options of a course paid online replace the record's own.
-  const [course, setCourse] = useState(record)
-  const [groups, setGroups] = useState(() => toList(record.sku_attr))
+  const [groups, setGroups] = useState(() => toList(course.sku_attr))
   const [schedule, setSchedule] = useState<JsonMap[]>([])
   const [noSchedule, setNoSchedule] = useState(false)
   // The chosen option is the page's own map: the booking form writes the pay price into it.
@@ -76,24 +82,22 @@ function CourseContent({
 
   useEffect(() => {
     let open = true
-    setCourse(record)
-    setGroups(toList(record.sku_attr))
+    setGroups(toList(course.sku_attr))
     const _getUsePrice = async () => {
-      if (toIntOr(record.is_pay) === 0) return
+      if (!hasOwnPrices(course)) return
       const data = decode(
-        await CourseDao.getUsePrice({ cId: courseId, spId: toIntOr(record.sp_id) }),
+        await CourseDao.getUsePrice({ cId: courseId, spId: toIntOr(course.sp_id) }),
       ).data
-      if (!open || !Array.isArray(data)) return
-      setGroups(toList(data))
-      setCourse((c) => ({ ...c, sku_attr: data }))
+      const options = payOptions(data)
+      if (open && options !== null) setGroups(options)
     }
     const _getComm = async () => {
-      if (toIntOr(record.is_put) === 0) return
+      if (!asksSchedule(course)) return
       const data = decode(await CourseDao.getComList({ cId: courseId })).data
       if (!open) return
-      const rows = Array.isArray(data) ? toList(data) : []
-      if (Array.isArray(data)) setSchedule(rows)
-      if (rows.length === 0) setNoSchedule(true)
+      const { rows, none } = readSchedule(data)
+      if (rows !== null) setSchedule(rows)
+      if (none) setNoSchedule(true)
     }
     // Either failing leaves its part as it was.
     _getUsePrice().catch(() => {})
@@ -101,26 +105,20 @@ function CourseContent({
     return () => {
       open = false
     }
-  }, [record, courseId])
+  }, [course, courseId])
 
   const content = toText(course.u_content)
-  const images = useMemo(() => bodyImages(content), [content])
+  const images = useMemo(() => htmlImages(content), [content])
 
   function _open() {
-    if (groups.length === 0 || toList(course.sku_attr).length === 0) return
+    if (groups.length === 0) return
     setPanel(true)
   }
 
   function book() {
     log(JSON.stringify(chosen))
-    if (Object.keys(chosen).length === 0) return
-    void appNavigator.openScreen(screens.CourseFormPage, {
-      courseTitle: toText(course.u_title),
-      courseId: toIntOr(course.id),
-      refMode: toIntOr(course.is_ref),
-      option: chosen,
-      payMode: toIntOr(course.is_pay),
-    })
+    const props = bookingProps(course, chosen)
+    if (props !== null) void appNavigator.openScreen(screens.CourseFormPage, props)
   }
 
   return (
@@ -147,7 +145,7 @@ function CourseContent({
           <div className={styles.heading}>训练地址</div>
           <div className={styles.value}>{toText(course.u_address)}</div>
         </div>
-        {toInt(course.is_put) === 1 && (
+        {showsSchedule(course) && (
           <div className={styles.schedule}>
             <div className={styles.section}>排课列表</div>
             {schedule.map((lesson, i) => (
@@ -185,16 +183,13 @@ function CourseContent({
           <button
             type="button"
             className={styles.barItem}
-            onClick={() => {
-              CommUtil.checkLogin().then(
-                () =>
-                  void appNavigator.openScreen(screens.ClubIndexPage, {
-                    sponsorId: toIntOr(course.sp_id),
-                    origin: 1,
-                  }),
-                () => {},
-              )
-            }}
+            onClick={CommUtil.whenSignedIn(
+              () =>
+                void appNavigator.openScreen(screens.ClubIndexPage, {
+                  sponsorId: toIntOr(course.sp_id),
+                  origin: 1,
+                }),
+            )}
           >
             <img className={styles.barIcon} src="assets/images/club_icon1.png" alt="" />
             俱乐部
@@ -204,52 +199,14 @@ function CourseContent({
           立即预约
         </button>
       </div>
-      <Popup
-        visible={panel}
-        getContainer={null}
-        onMaskClick={() => setPanel(false)}
-        bodyClassName={styles.panel}
-      >
-        <div className={styles.panelHead}>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="关闭"
-            onClick={() => setPanel(false)}
-          >
-            <CloseOutline />
-          </button>
-        </div>
-        <div className={styles.panelBody}>
-          {groups.map((group, g) => (
-            <div key={g} className={styles.group}>
-              <div className={styles.groupName}>{toText(group.cateName)}</div>
-              {toList(group.child).map((option, o) => {
-                const selected =
-                  toInt(chosen.attr_id) !== null && toInt(option.attr_id) === toInt(chosen.attr_id)
-                return (
-                  <button
-                    type="button"
-                    key={o}
-                    className={[styles.chip, selected ? styles.chosen : ''].join(' ')}
-                    aria-pressed={selected}
-                    onClick={() => setChosen(option)}
-                  >
-                    {optionPieces(option)[0]}
-                    <span className={styles.yen}>¥</span>
-                    {optionPieces(option)[1]}
-                  </button>
-                )
-              })}
-            </div>
-          ))}
-        </div>
-        <div className={styles.panelFoot}>
-          <button type="button" className={styles.book} onClick={book}>
-            立即预约
-          </button>
-        </div>
-      </Popup>
+      <CourseOptionsPanel
+        open={panel}
+        groups={groups}
+        chosen={chosen}
+        onChoose={setChosen}
+        onClose={() => setPanel(false)}
+        onBook={book}
+      />
     </>
   )
 }

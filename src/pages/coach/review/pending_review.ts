@@ -11,7 +11,6 @@ import { showUploadProgress } from '../../../widget/upload_progress_toast'
 
 export const MAX_PICTURES = 3
 export const UPLOAD_PATH = '/api/v2/sp_calen/cla_student/comm_upload'
-const PHOTOS_REFUSED = '需要您前往设置进行更改允许"Arvolen"访问照片'
 /** The most pictures one gallery choice may hold; more than the review can take says so. */
 const GALLERY_CHOICE = 9
 
@@ -83,14 +82,7 @@ export function usePendingReview() {
       showToast('最多3张图片')
       return
     }
-    if (source === 0 && !(await AuthUtil.checkScopePermission('storage'))) {
-      showToast(PHOTOS_REFUSED)
-      return
-    }
-    if (source === 1 && !(await AuthUtil.checkScopePermission('camera'))) {
-      showToast('未允许相机权限')
-      return
-    }
+    if (!(await AuthUtil.allowPhotoSource(source === 0 ? 'gallery' : 'camera'))) return
     let files: PickedFile[]
     try {
       if (source === 0) files = await picker.pickImages(GALLERY_CHOICE)

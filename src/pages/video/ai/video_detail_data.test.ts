@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { readAnalysisRecord, type Charts } from './video_detail_data'
+import {
+  intervalLines,
+  mergedRow,
+  pickNumber,
+  rateBars,
+  readAnalysisRecord,
+  type Charts,
+} from './video_detail_data'
 
 const logged = () => vi.mocked(console.log).mock.calls.map((call) => call.join(' '))
 beforeEach(() => {
@@ -117,5 +124,65 @@ describe('readAnalysisRecord', () => {
     const shown = readAnalysisRecord(finished({ left_intervals: undefined }))
     expect(shown.leftIntervals).toEqual({ advance: [], pause: [], retreat: [], arm_extensions: [] })
     expect(drawn(shown.charts)).toEqual(ALL)
+  })
+})
+
+describe('what the report draws', () => {
+  it.each([
+    [
+      'pairs of each kind',
+      {
+        advance: [
+          [0.1, 0.9],
+          ['1.6', 2.2],
+        ],
+        arm_extensions: [[2, 2.4]],
+      },
+      [['0.1秒 - 0.9秒    ', '1.6秒 - 2.2秒    '], [], [], ['2秒 - 2.4秒    ']],
+    ],
+    // A kind that is no list shows no interval; a pair that is no list shows its blanks.
+    [
+      'odd values',
+      { advance: 'x', pause: [7, [1]], retreat: null },
+      [[], ['秒 - 秒    ', '1秒 - 秒    '], [], []],
+    ],
+  ])('intervals: %s', (_, intervals, items) => {
+    const lines = intervalLines(intervals)
+    expect(lines.map((l) => l.label)).toEqual(['进攻：', '停顿：', '后退：', '出手：'])
+    expect(lines.map((l) => l.items)).toEqual(items)
+  })
+
+  it.each([
+    [
+      { start: 0.1, end: 0.9, left: ['进攻', '出手'], right: ['后退'] },
+      { span: '0.1秒  -  0.9秒', left: '进攻,出手', right: '后退' },
+    ],
+    [
+      { start: 1, end: 2, left: 'x', right: [] },
+      { span: '1秒  -  2秒', left: '', right: '' },
+    ],
+    ['no record', { span: '秒  -  秒', left: '', right: '' }],
+  ])('merged interval %j reads %j', (interval, row) => {
+    expect(mergedRow(interval)).toEqual(row)
+  })
+
+  it.each([
+    [1, { winner: true, width: 192 }, { winner: false, width: 128 }],
+    [2, { winner: false, width: 128 }, { winner: true, width: 192 }],
+    // No winner named: both bars are the narrow one.
+    [0, { winner: false, width: 128 }, { winner: false, width: 128 }],
+  ])('res_num %i: left %j, right %j', (resNum, left, right) => {
+    expect(rateBars({ resNum, left: '50', right: '50' })).toEqual({ left, right })
+  })
+})
+
+describe('pickNumber', () => {
+  it.each([
+    [1, 2, 0, 0, { index1: 2, index2: 0, same: false }],
+    [2, 2, 2, 0, { index1: 2, index2: 2, same: true }],
+    [1, 0, 3, 0, { index1: 0, index2: 0, same: true }],
+    [2, 1, 0, 3, { index1: 0, index2: 1, same: false }],
+  ] as const)('side %i takes %i (was %i, %i): %j', (side, n, one, two, expected) => {
+    expect(pickNumber(side, n, one, two)).toEqual(expected)
   })
 })

@@ -4,6 +4,7 @@ import {
   asText,
   toInt,
   toIntOr,
+  toMap,
   toNum,
   toText,
   toTextList,
@@ -221,4 +222,53 @@ export function analysisBody(
   if (num === 0) return 'preview'
   if (num > 2) return index1 === index2 ? 'same' : { index1, index2 }
   return {}
+}
+
+/** What a tap on number `n` of `side` leaves chosen, and whether both sides now hold one number. */
+export function pickNumber(
+  side: 1 | 2,
+  n: number,
+  index1: number,
+  index2: number,
+): { index1: number; index2: number; same: boolean } {
+  const one = side === 1 ? n : index1
+  const two = side === 2 ? n : index2
+  return { index1: one, index2: two, same: one === two }
+}
+
+/** Each side's bar of the win rates: the winner's takes 0.6 of 320 design units, the other 0.4. */
+export function rateBars(
+  rates: WinRates,
+): Record<'left' | 'right', { winner: boolean; width: number }> {
+  const bar = (winner: boolean) => ({ winner, width: Math.round(320 * (winner ? 0.6 : 0.4)) })
+  return { left: bar(rates.resNum === 1), right: bar(rates.resNum === 2) }
+}
+
+const KINDS: Array<[string, string]> = [
+  ['进攻：', 'advance'],
+  ['停顿：', 'pause'],
+  ['后退：', 'retreat'],
+  ['出手：', 'arm_extensions'],
+]
+
+/** A side's intervals, a line for each kind: its label and each interval as its text. */
+export function intervalLines(intervals: JsonMap): Array<{ label: string; items: string[] }> {
+  return KINDS.map(([label, kind]) => ({
+    label,
+    items: (asList(intervals[kind]) ?? []).map((pair) => {
+      const [start, end] = asList(pair) ?? []
+      return toText(start) + '秒 - ' + toText(end) + '秒    '
+    }),
+  }))
+}
+
+/** A merged interval as its block reads it: the span, and each side's actions joined by ",". */
+export function mergedRow(interval: unknown): { span: string; left: string; right: string } {
+  const map = toMap(interval)
+  const joined = (value: unknown) => (asList(value) ?? []).map(toText).join(',')
+  return {
+    span: toText(map.start) + '秒  -  ' + toText(map.end) + '秒',
+    left: joined(map.left),
+    right: joined(map.right),
+  }
 }

@@ -56,15 +56,7 @@ export function VideoUpIndexPage({ recordId }: { recordId: number }) {
   const _upload = async (index: number) => {
     let file
     try {
-      if (index === 0) {
-        if (!(await AuthUtil.checkScopePermission('storage'))) {
-          showToast('需要您前往设置进行更改允许"Arvolen"访问照片')
-          return
-        }
-      } else if (!(await AuthUtil.checkScopePermission('camera'))) {
-        showToast('未允许相机权限')
-        return
-      }
+      if (!(await AuthUtil.allowPhotoSource(index === 0 ? 'gallery' : 'camera'))) return
       file = await picker.pickVideo(index === 0 ? 'gallery' : 'camera', MAX_SECONDS)
     } catch (error) {
       if (error instanceof VideoTooLongError) showToast('视频不能超过40秒，请重新选择')
