@@ -4,10 +4,10 @@ import type { ReactElement } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { openPages, renderApp } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
+import { signIn } from '../../test/sign_in'
 
 /** The paths asked, with their bodies. */
 function watch(): { path: string; body: unknown }[] {
@@ -26,7 +26,7 @@ function watch(): { path: string; body: unknown }[] {
 }
 
 function signedIn() {
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
 }
 

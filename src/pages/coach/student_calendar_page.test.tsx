@@ -3,9 +3,9 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator, screen } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { renderApp } from '../../test/render_app'
 import { StudentCalendarPage } from './student_calendar_page'
+import { signIn } from '../../test/sign_in'
 
 const Calendar = screen('StudentCalendarPage', StudentCalendarPage)
 const lesson = (id: number, name: string) => ({ id, course_name: name, ave: '0.5' })
@@ -35,7 +35,7 @@ function answer(path: string, data: (body: Record<string, unknown>) => unknown, 
 
 function open(now: Date) {
   vi.useFakeTimers({ shouldAdvanceTime: true, now, toFake: ['Date'] })
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(Calendar, { spId: 301 }))
 }

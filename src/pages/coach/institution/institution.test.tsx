@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, renderApp, topPage } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
+import { signIn } from '../../../test/sign_in'
 
 interface ListCase {
   name: string
@@ -97,7 +97,7 @@ async function show(c: ListCase) {
 beforeEach(() => {
   // InfiniteScroll sees no layout in jsdom; this keeps the end of a list in view.
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
 })
 afterEach(() => {

@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
+import { signIn } from '../../../test/sign_in'
 
 const ROWS = [
   {
@@ -67,7 +67,7 @@ function serveRows(rows: unknown[] = ROWS, code = 200, msg = 'ok') {
 }
 
 function open(target: 'ClassAttendPage' | 'LargeAttendPage' = 'ClassAttendPage') {
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens[target], { recordId: 12, classId: 21 }))
 }

@@ -18,9 +18,9 @@ import {
   fakeWechat,
   openForm,
   orders,
-  signIn,
   submit,
 } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
 
 const TITLE = '2027 上海青少年击剑冠军赛'
 const COMMON = [
@@ -45,7 +45,7 @@ const WEB = ['success_url', 'cancel_url', 'contest_area', 'contest_brokerage']
 const formData = (body: unknown) => (body as { formData: Record<string, unknown> }).formData
 
 describe('PayForm', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(ATHLETE))
 
   it('shows the athlete, the contest and its price; a missing record key shows blank', async () => {
     signIn({ user_id: 1001, real_name: '林一凡', user_sex: 20, birth_time: 0 })
@@ -322,7 +322,7 @@ describe('a refused entry', () => {
   ])(
     'contest %i: a refusal from %s shows its message and pays nothing',
     async (contestId, path) => {
-      signIn()
+      signIn(ATHLETE)
       const wechat = fakeWechat(0)
       const toasts = watchToasts()
       answer('post', path, { code: 400, msg: '已报名该项目，请勿重复报名', data: null })

@@ -12,9 +12,9 @@ import {
   fakeAlipay,
   fakeWechat,
   openForm,
-  signIn,
   submit,
 } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
 
 const formData = (body: unknown) => (body as { formData: Record<string, unknown> }).formData
 

@@ -5,7 +5,8 @@ import { demoServer } from '../../../../demo/node'
 import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
-import { ATHLETE, answer, answerRules, openForm, orders, signIn, submit } from './sign_up_test_kit'
+import { ATHLETE, answer, answerRules, openForm, orders, submit } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
 
 const TITLE = '2027 上海青少年击剑冠军赛'
 
@@ -25,7 +26,7 @@ function searches(): () => Array<Record<string, string>> {
 }
 
 describe('TeamAddForm', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(ATHLETE))
 
   it('finds the team by its trimmed code, joins with the code as typed and opens the orders', async () => {
     const seen = searches()
@@ -136,7 +137,7 @@ describe('TeamAddForm', () => {
   it('refuses a sponsor after validating, and needs the e-mail', async () => {
     const sent = sentBodies('/api/v2/team/addTeam')
     const toasts = watchToasts()
-    signIn({ ...ATHLETE, user_email: '' }, 20)
+    signIn({ ...ATHLETE, user_email: '', degree: 20 })
     await openForm('TeamAddForm', 9001, TITLE)
     search('246810')
     await onTop().findByText('星辰花剑一队')

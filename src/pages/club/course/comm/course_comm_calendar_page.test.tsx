@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../../demo/node'
 import { appNavigator } from '../../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../../platform/storage'
 import { sentBodies } from '../../../../test/forms'
 import { renderApp } from '../../../../test/render_app'
 import { screens } from '../../../../utill/appRoute'
+import { signIn } from '../../../../test/sign_in'
 
 /** Waits, in real time, until `done` holds. */
 const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
@@ -49,7 +49,7 @@ function serve(slow: { days?: string[]; months?: string[] } = {}) {
 
 function open() {
   vi.useFakeTimers({ now: new Date(2026, 11, 15, 7, 30), shouldAdvanceTime: true })
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.CourseCommCalendarPage, { courseId: 701 }))
 }
