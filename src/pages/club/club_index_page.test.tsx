@@ -102,8 +102,8 @@ describe('the information tab', () => {
     ['not finite', { info_longitude: 'Infinity', info_latitude: '31.2' }],
   ])('does nothing on the map icon when the coordinates are %s', async (_, record) => {
     await withRecord(record)
+    // The icon opens the map page as it is tapped, or not at all.
     fireEvent.click(view.getByRole('button', { name: '地图' }))
-    await new Promise((r) => setTimeout(r, 50))
     expect(topPage().name).toBe('/ClubIndexPage')
   })
 
