@@ -1,5 +1,5 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { createRoot } from 'react-dom/client'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
@@ -12,6 +12,7 @@ import { screens } from '../../utill/appRoute'
 import { documentLink } from './lead_order_detail_page'
 import { mayRemove } from './team_member_detail_page'
 import { signIn } from '../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../test/requests'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -155,23 +156,21 @@ describe('the event list', () => {
       'request:start',
       ({ request }) => void asked.push(new URL(request.url).pathname),
     )
-    let answered = false
     demoServer.use(
-      http.post('*/api/v2/contest/contest_sign_up', async () => {
-        await delay(300)
-        answered = true
-        return HttpResponse.json({
+      http.post('*/api/v2/contest/contest_sign_up', () =>
+        HttpResponse.json({
           code: 200,
           msg: '',
           data: [{ contest_item: '男子花剑 U12', num: 23 }],
-        })
-      }),
+        }),
+      ),
     )
+    const late = holdAnswers('/api/v2/contest/contest_sign_up')
     open(screens.ContestNameListPage, { contestId: 101, title: '全国公开赛' })
     fireEvent.click(await view.findByRole('tab', { name: '团体赛项目' }))
     expect(await view.findByText('男子重剑团体 U16 3')).toBeInTheDocument()
-    await waitFor(() => expect(answered).toBe(true))
-    await act(() => delay(50))
+    await late.arrived(1)
+    await late.release()
     expect(view.queryByText('男子花剑 U12 23')).toBeNull()
 
     fireEvent.click(view.getByRole('tab', { name: '个人赛项目' }))
@@ -252,7 +251,7 @@ describe('the refund form', () => {
     fireEvent.click(submit)
     await waitFor(() => expect(toasts()).toContain('退赛申请已提交，请等待审核'))
     fireEvent.click(submit)
-    await act(() => delay(100))
+    await roundTrip()
     expect(sent()).toEqual([
       { id: 5003, user_id: 1001, order_id: 'CO2026510111', refund_explain: '身体原因想换 个项目' },
     ])
@@ -277,6 +276,8 @@ describe('the refund form', () => {
   })
 
   it('a refusal shows its message and the form stays open for another try', async () => {
+    // A success would close the form 2 s after its answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     signIn(USERS.athlete)
     const toasts = watchToasts()
     const sent = sentBodies('/api/v2/contest/orderRefund')
@@ -291,8 +292,11 @@ describe('the refund form', () => {
     await waitFor(() => expect(toasts()).toContain('该订单不可退款'))
     await waitFor(() => expect(submit).not.toBeDisabled())
     fireEvent.click(submit)
-    await waitFor(() => expect(sent()).toHaveLength(2))
-    await act(() => delay(2200))
+    await waitFor(() =>
+      expect(toasts().filter((text) => text === '该订单不可退款')).toHaveLength(2),
+    )
+    expect(sent()).toHaveLength(2)
+    await act(() => vi.advanceTimersByTimeAsync(2100))
     expect(openPages().at(-1)).toBe('/RefundOrderPage')
   })
 })
@@ -305,7 +309,7 @@ describe('the contest orders', () => {
     await view.findAllByText(/订单编号：/)
     for (const tab of ['已报名', '待付款', '退款', '退款']) {
       fireEvent.click(view.getByRole('tab', { name: tab }))
-      await act(() => delay(50))
+      await roundTrip()
     }
     await waitFor(() => expect(sent()).toHaveLength(4))
     expect(sent().map((b) => (b as { status: string }).status)).toEqual(['', '20', '0', '50'])
@@ -377,7 +381,7 @@ describe('my entries', () => {
     fireEvent.click(edit[0])
     const input = await view.findByLabelText('代表单位')
     fireEvent.click(view.getByRole('button', { name: '提交保存' }))
-    await act(() => delay(100))
+    await roundTrip()
     expect(sent()).toEqual([])
 
     fireEvent.change(input, { target: { value: '浦东锋芒击剑馆' } })
@@ -394,6 +398,8 @@ describe('my entries', () => {
   })
 
   it('a popup closed and opened again is not closed by the earlier save', async () => {
+    // The save closes its popup 2 s after the answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     signIn(USERS.athlete)
     open(screens.MyAttendPage, {})
     fireEvent.click((await view.findAllByRole('button', { name: '修改代表单位' }))[1])
@@ -402,7 +408,7 @@ describe('my entries', () => {
     await view.findByText('代表单位：新单位')
     fireEvent.click(view.getByRole('button', { name: '关闭' }))
     fireEvent.click(view.getAllByRole('button', { name: '修改代表单位' })[0])
-    await act(() => delay(2300))
+    await act(() => vi.advanceTimersByTimeAsync(2300))
     expect(view.getByRole('button', { name: '提交保存' })).toBeInTheDocument()
   })
 

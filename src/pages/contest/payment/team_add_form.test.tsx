@@ -7,6 +7,7 @@ import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { ATHLETE, answer, answerRules, openForm, orders, submit } from './sign_up_test_kit'
 import { signIn } from '../../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../../test/requests'
 
 const TITLE = '2027 上海青少年击剑冠军赛'
 
@@ -62,7 +63,7 @@ describe('TeamAddForm', () => {
     const seen = searches()
     await openForm('TeamAddForm', 9001, TITLE)
     search(code)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await roundTrip()
     expect(seen()).toEqual([])
   })
 
@@ -91,23 +92,20 @@ describe('TeamAddForm', () => {
   })
 
   it('applies only the latest search', async () => {
-    let release: () => void = () => {}
     demoServer.use(
-      http.get('*/api/v2/team/searchCode', async ({ request }) => {
+      http.get('*/api/v2/team/searchCode', ({ request }) => {
         const code = new URL(request.url).searchParams.get('team_code')
-        if (code === '111111') {
-          await new Promise<void>((resolve) => (release = resolve))
+        if (code === '111111')
           return HttpResponse.json({ code: 200, data: { team_name: '旧的队', contest_item: 'x' } })
-        }
         return HttpResponse.json({ code: 200, data: { team_name: '新的队', contest_item: 'y' } })
       }),
     )
+    const old = holdAnswers('/api/v2/team/searchCode', (query) => query.team_code === '111111')
     await openForm('TeamAddForm', 9001, TITLE)
     search('111111')
     search('222222')
     await onTop().findByText('新的队')
-    release()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await old.release()
     expect(onTop().queryByText('旧的队')).toBeNull()
   })
 
