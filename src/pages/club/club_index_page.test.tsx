@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { setLauncher } from '../../platform/launcher'
 import { appNavigator } from '../../platform/navigation'
-import {} from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
 import { signIn } from '../../test/sign_in'
+import { holdAnswers } from '../../test/requests'
 
 /** Waits, in real time, until `done` holds. */
 const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
@@ -51,16 +51,20 @@ describe('ClubIndexPage', () => {
     demoServer.use(
       http.post('*/api/v2/club_store/info', () => HttpResponse.json({ code: 200, msg: '', data })),
     )
+    const info = holdAnswers('/api/v2/club_store/info')
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     signIn(USER)
     const toasts = watchToasts()
     open(301)
+    await info.arrived(1)
+    await info.release()
     if (Array.isArray(data)) {
       await waitFor(() => expect(toasts()).toContain('等待主办方发布'))
       expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
       await waitFor(() => expect(openPages()).not.toContain('/ClubIndexPage'))
     } else {
-      // Nothing is to happen: give the answer and the 500 ms close time to go wrong.
-      await new Promise((r) => setTimeout(r, 900))
+      // Nothing is to happen: a close would come 500 ms after the answer.
+      await act(() => vi.advanceTimersByTimeAsync(600))
       expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
       expect(toasts()).not.toContain('等待主办方发布')
       expect(openPages()).toContain('/ClubIndexPage')

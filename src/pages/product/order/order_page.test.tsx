@@ -8,6 +8,7 @@ import { renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import { signIn } from '../../../test/sign_in'
+import { roundTrip } from '../../../test/requests'
 
 function sentTo(path: string) {
   const bodies: Record<string, unknown>[] = []
@@ -131,7 +132,8 @@ describe('OrderPage', () => {
     act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 5 })))
     expect(listeners.size).toBe(1)
     act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 0 })))
-    await new Promise((r) => setTimeout(r, 100))
+    // The order's detail, asked after the phone's answer, is in.
+    await roundTrip()
     expect(within(card(1)).getByText('未付款')).toBeTruthy()
     expect(within(card(2)).getByText('未付款')).toBeTruthy()
     expect(pay).toHaveBeenCalledTimes(1)

@@ -22,8 +22,9 @@ function sentTo(path: string) {
 function fakeWechat(code?: number) {
   const listeners = new Set<(r: WechatResponse) => void>()
   const pay = vi.fn(async () => {
+    // WeChat answers after the hand-over has returned.
     if (code !== undefined)
-      setTimeout(() => listeners.forEach((l) => l({ type: 'pay', errCode: code })), 50)
+      setTimeout(() => listeners.forEach((l) => l({ type: 'pay', errCode: code })))
   })
   setWechat({
     register: async () => {},
