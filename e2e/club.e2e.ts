@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, listLength, openApp, scrollListToEnd } from './app'
+import { closeBrowser, listLength, openApp, scrollListToEnd, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -29,14 +29,7 @@ const openScreen = (page: Page, name: string, props: Record<string, unknown>) =>
 async function signedIn() {
   const session = await openApp()
   const { page } = session
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13800138000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.locator('section[data-route="/LoginPage"]').waitFor({ state: 'detached' })
+  await signIn(page, '13800138000')
   await page.getByText('林一凡').first().waitFor()
   await page.getByText('登录成功').waitFor({ state: 'detached', timeout: 5000 })
   await page.getByRole('tab', { name: '首页' }).tap()

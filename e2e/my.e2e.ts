@@ -1,19 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 import type { Page } from 'playwright-core'
 
 afterAll(closeBrowser)
 
 const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last()
-
-async function passLogin(page: Page, phone: string) {
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill(phone)
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-}
 
 // A tiny PNG the demo phone's picker hands out instead of asking.
 const PNG =
@@ -29,7 +20,7 @@ describe('the personal area on the demo platform', () => {
     expect(await page.getByRole('button', { name: '登录', exact: true }).count()).toBe(1)
     expect(asked).toEqual([])
 
-    await passLogin(page, '13900139000')
+    await signIn(page, '13900139000')
     await page.getByText('陈思远').waitFor()
     await page.getByText('工作台').waitFor()
     await page.getByText('2680').waitFor()
@@ -121,7 +112,7 @@ describe('the personal area on the demo platform', () => {
   it('the first account binds a student record', async () => {
     const { page, context } = await openApp()
     await page.getByRole('tab', { name: '我的' }).tap()
-    await passLogin(page, '13800138000')
+    await signIn(page, '13800138000')
     await page.getByText('林一凡').waitFor()
     await page.getByText('学员绑定').tap()
     await top(page).getByText('一键查询并绑定').tap()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -11,14 +11,9 @@ const topRoute = (page: Page) =>
       .at(-1),
   )
 
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13800138000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+/** Signs the athlete in from the personal tab, which then shows the name. */
+async function signInHere(page: Page) {
+  await signIn(page, '13800138000')
   await page.getByText('林一凡').waitFor()
 }
 
@@ -60,7 +55,7 @@ describe('the shop', () => {
     await page.getByText('首页', { exact: true }).last().tap()
     await page.waitForTimeout(400)
 
-    await signIn(page)
+    await signInHere(page)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///product/403'))
     await page.getByText('1 / 3').waitFor()
     await page.getByText('加入购物车').first().tap()
@@ -83,7 +78,7 @@ describe('the shop', () => {
 
   it('opens curated lists by name and removes a favourite by a long press', async () => {
     const { page, context } = await openApp()
-    await signIn(page)
+    await signInHere(page)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://recproduct'))
     await page.getByText('精品推荐').waitFor()
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://ProductCollect'))
