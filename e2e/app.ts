@@ -246,17 +246,29 @@ export async function scrollListToEnd(row: Locator): Promise<void> {
 }
 
 /**
- * Scrolls the paged list that holds `row` to its end page by page until `end` shows ("没有更多了"),
- * each time waiting for the next page, or the end, to come in.
+ * Scrolls the list that holds `row` to its end, again as each page comes in, until `end` shows
+ * ("没有更多了"): each time it waits for the next page (the list grows) or the end. The list is held
+ * by its scrolling box, since `row` may leave the screen and a list no longer draws it then.
  */
 export async function scrollListUntil(row: Locator, end: Locator): Promise<void> {
+  const scroller = await row.evaluateHandle((element) => {
+    let box = element.parentElement
+    while (
+      box &&
+      !(
+        /(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight
+      )
+    )
+      box = box.parentElement
+    return box!
+  })
+  const height = () => scroller.evaluate((box) => box.scrollHeight)
   while (!(await end.isVisible())) {
-    const loaded = await listLength(row)
-    await scrollListToEnd(row)
-    await expect
-      .poll(async () => (await end.isVisible()) || (await listLength(row)) > loaded)
-      .toBe(true)
+    const before = await height()
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+    await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true)
   }
+  await scroller.dispose()
 }
 
 /**

@@ -88,9 +88,12 @@ describe('the personal area on the demo platform', () => {
           window.__arvolenDemo!.setPickedFile({ name: 'id.png', type: 'image/png', base64: png }),
         PNG,
       )
-      await top(page).getByRole('button', { name: side }).tap()
+      const box = top(page).getByRole('button', { name: side })
+      await box.tap()
       await page.getByText('相册').tap()
-      await page.waitForTimeout(800)
+      // Uploaded and read: the sample picture gives way to the photo, and the sheet is gone.
+      await box.locator('img[src^="assets/images/"]').waitFor({ state: 'detached' })
+      await page.getByText('相册').waitFor({ state: 'detached' })
     }
     await top(page).getByText('310104198806152028').waitFor()
     await top(page).locator('.adm-checkbox').tap()
@@ -102,7 +105,8 @@ describe('the personal area on the demo platform', () => {
 
     await top(page).getByText('退出登录').tap()
     await page.locator('section[data-route="/LoginPage"]').waitFor()
-    await page.waitForTimeout(700)
+    // The login is cleared a moment after the login page is up.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('arvolen.token'))).toBeNull()
     await page.goBack()
     await page.getByRole('button', { name: '登录', exact: true }).waitFor()
     expect(await page.getByText('工作台').count()).toBe(0)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Request } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { afterNextFrames, closeBrowser, openApp } from './app'
 
 afterAll(closeBrowser)
 
@@ -146,12 +146,15 @@ describe('bout-video analysis', () => {
     expect(pages).toEqual([1, 2])
     await page.screenshot({ path: 'e2e/screenshots/video_library.png' })
 
+    // A tap counts from the user's own like and dislike, which come apart from the video.
+    const own = page.waitForResponse((r) => r.url().includes('/api/v2/index/video/getLike'))
     await library.getByText('重剑团体决赛精彩回放').click()
     const detail = top(page)
     await detail.getByTestId('likes').waitFor()
     const likes = Number(await detail.getByTestId('likes').textContent())
     const nums = Number(await detail.getByTestId('nums').textContent())
-    await page.waitForTimeout(300)
+    await (await own).finished()
+    await afterNextFrames(page)
     await detail.getByRole('button', { name: '点赞' }).click()
     await detail.getByRole('button', { name: '踩' }).click()
     expect(Number(await detail.getByTestId('likes').textContent())).toBe(likes + 1)
