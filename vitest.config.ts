@@ -30,9 +30,6 @@ export default defineConfig(async (env) =>
             env: { TZ: 'Asia/Shanghai' },
             // Lazily loaded screens compile on first use; a loaded machine needs the room.
             testTimeout: 30_000,
-            // A screen test that loses a race for the machine under a full run gets a second go;
-            // one that fails three times is broken, not slow.
-            retry: 2,
             css: { modules: { classNameStrategy: 'non-scoped' } },
           },
         },
@@ -44,7 +41,6 @@ export default defineConfig(async (env) =>
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/global_setup.ts'],
             testTimeout: 60_000,
-            retry: 1,
             hookTimeout: 60_000,
             // Each file's contexts keep demo states of their own, so files run side by side.
           },

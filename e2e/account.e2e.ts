@@ -198,11 +198,11 @@ describe('team leads', () => {
     await page.screenshot({ path: 'e2e/screenshots/lead_members.png' })
     const row = members.getByText('王若溪')
     const box = (await row.boundingBox())!
+    // Held until the long press has opened its sheet.
     await page.mouse.move(box.x + 4, box.y + 4)
     await page.mouse.down()
-    await page.waitForTimeout(700)
-    await page.mouse.up()
     await page.getByText('操作').waitFor()
+    await page.mouse.up()
     await page.getByRole('button', { name: '删除' }).tap()
     await page.getByText('删除成功').waitFor()
     await row.waitFor({ state: 'detached' })

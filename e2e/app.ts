@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { existsSync } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
 import {
   chromium,
   type Browser,
@@ -8,6 +9,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core'
+import { expect } from 'vitest'
 import { DEMO_STATE_COOKIE, DEMO_STATE_HEADER } from '../demo/db'
 import { E2E_PORT } from './global_setup'
 
@@ -57,6 +59,11 @@ export interface OpenOptions {
   /** Whether the demo serves its start-up advertisement. */
   ad?: boolean
   path?: string
+  /**
+   * The phone of a demo password account (password "arvolen123") to start signed in as: the app
+   * starts with the five keys its login stores.
+   */
+  signedIn?: string
 }
 
 export interface AppSession {
@@ -105,7 +112,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     timezoneId: 'Asia/Shanghai',
   })
   await context.addCookies([{ name: DEMO_STATE_COOKIE, value: currentState, url: BASE_URL }])
-  const store = { ...(options.consent === false ? {} : { useApp: '20' }), ...options.store }
+  const login = options.signedIn === undefined ? {} : await loginKeys(options.signedIn)
+  const store = {
+    ...(options.consent === false ? {} : { useApp: '20' }),
+    ...login,
+    ...options.store,
+  }
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('arvolen.e2e.seeded')) return
     sessionStorage.setItem('arvolen.e2e.seeded', '1')
@@ -119,6 +131,91 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   // The demo's hooks install once the app has started; tests drive the fakes through them.
   await page.waitForFunction(() => window.__arvolenDemo !== undefined)
   return { context, page, logs }
+}
+
+/** The keys a password login of the demo account `phone` stores, from the demo's own answer. */
+async function loginKeys(phone: string): Promise<Record<string, string>> {
+  const answer = await fetch(`${BASE_URL}/api/v2/user/passLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ formData: { phone, pwd: 'arvolen123', is_agree: '10' } }),
+  })
+  const body = (await answer.json()) as { code: number; data: Record<string, unknown> }
+  if (body.code !== 200) throw new Error(`the demo has no password account ${phone}`)
+  const { data } = body
+  return {
+    token: String(data.token),
+    userInfo: JSON.stringify(data),
+    userId: String(data.user_id),
+    degree: String(data.degree),
+    sponsorId: String(data.sponsor_id),
+  }
+}
+
+/**
+ * Signs the demo account `phone` in through the screens, as a person would: "我的", "登录" (unless
+ * the login page is up already), "账号密码登录", the password, the agreement tick. Resolves once
+ * the login pages have closed.
+ */
+export async function signIn(
+  page: Page,
+  phone: string,
+  { loginPageOpen = false }: { loginPageOpen?: boolean } = {},
+): Promise<void> {
+  if (!loginPageOpen) {
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+  }
+  const login = page.locator('section[data-route="/LoginPage"]')
+  await login.getByRole('button', { name: '账号密码登录' }).tap()
+  const form = page.locator('section[data-route="/PassLoginPage"]')
+  await form.getByLabel('请输入账号').fill(phone)
+  await form.getByLabel('请输入密码').fill('arvolen123')
+  await form.getByRole('checkbox', { name: '同意协议' }).tap()
+  await form.getByRole('button', { name: '登录', exact: true }).tap()
+  await form.waitFor({ state: 'detached' })
+  await login.waitFor({ state: 'detached' })
+}
+
+/** The names of the pages the app's navigator holds open, bottom first, drawn yet or not. */
+export function openPageNames(page: Page): Promise<string[]> {
+  return page.evaluate(`(async () => {
+    const { appNavigator } = await import('/src/platform/navigation/index.ts')
+    return appNavigator.getSnapshot().filter((e) => !e.leaving).map((e) => e.name)
+  })()`)
+}
+
+/**
+ * Resolves once the page has drawn two more frames: what a tap or a call queued before has run
+ * by then, so a check that it did nothing can follow.
+ */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
+}
+
+/**
+ * A screenshot once the screen has come to rest: the pictures in view loaded and two frames in a
+ * row alike, so no page, sheet or tab is caught on its way in. CSS animations are stopped, as
+ * an endless one (a spinner) would never rest.
+ */
+export async function stillShot(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect()
+      const inView = box.width > 0 && box.bottom > 0 && box.top < innerHeight
+      return !inView || image.complete
+    }),
+  )
+  let shown = await page.screenshot({ animations: 'disabled' })
+  for (;;) {
+    await afterNextFrames(page)
+    const next = await page.screenshot({ animations: 'disabled' })
+    if (next.equals(shown)) break
+    shown = next
+  }
+  await writeFile(path, shown)
 }
 
 /** A finger put on (x, y) of the screen: `to(dy)` moves it down to dy in small steps, `release` lifts it. */
@@ -146,6 +243,32 @@ export async function scrollListToEnd(row: Locator): Promise<void> {
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement
     box?.scrollTo({ top: box.scrollHeight })
   })
+}
+
+/**
+ * Scrolls the list that holds `row` to its end, again as each page comes in, until `end` shows
+ * ("没有更多了"): each time it waits for the next page (the list grows) or the end. The list is held
+ * by its scrolling box, since `row` may leave the screen and a list no longer draws it then.
+ */
+export async function scrollListUntil(row: Locator, end: Locator): Promise<void> {
+  const scroller = await row.evaluateHandle((element) => {
+    let box = element.parentElement
+    while (
+      box &&
+      !(
+        /(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight
+      )
+    )
+      box = box.parentElement
+    return box!
+  })
+  const height = () => scroller.evaluate((box) => box.scrollHeight)
+  while (!(await end.isVisible())) {
+    const before = await height()
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+    await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true)
+  }
+  await scroller.dispose()
 }
 
 /**

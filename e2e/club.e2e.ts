@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, listLength, openApp, scrollListToEnd } from './app'
+import { closeBrowser, listLength, openApp, scrollListToEnd, signIn, stillShot } from './app'
 
 afterAll(closeBrowser)
 
 const calls = (page: Page) => page.evaluate(() => window.__arvolenDemo!.calls)
 const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last()
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/club_${name}.png` })
+const shot = (page: Page, name: string) => stillShot(page, `e2e/screenshots/club_${name}.png`)
 
 /** The page on top as the app's navigator holds it: its route name and props. */
 // A text, so the test runner leaves the page's own module import alone.
@@ -29,14 +28,7 @@ const openScreen = (page: Page, name: string, props: Record<string, unknown>) =>
 async function signedIn() {
   const session = await openApp()
   const { page } = session
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13800138000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.locator('section[data-route="/LoginPage"]').waitFor({ state: 'detached' })
+  await signIn(page, '13800138000')
   await page.getByText('林一凡').first().waitFor()
   await page.getByText('登录成功').waitFor({ state: 'detached', timeout: 5000 })
   await page.getByRole('tab', { name: '首页' }).tap()
@@ -105,7 +97,6 @@ describe('a club and its courses', () => {
     await top(page).getByText('金牌：11').waitFor()
     const tabs = top(page).getByRole('tab')
     expect(await tabs.allTextContents()).toEqual(['基本资料', '赛事', '课程', '教练'])
-    await page.waitForTimeout(400)
     await shot(page, 'home_info')
     await top(page).getByRole('button', { name: '地图' }).tap()
     await expect.poll(async () => (await topPage(page)).name).toBe('/ClubAmapPatge')
@@ -118,7 +109,6 @@ describe('a club and its courses', () => {
     await shot(page, 'home_contests')
     await tabs.getByText('教练').tap()
     await top(page).getByText('国家一级教练').first().waitFor()
-    await page.waitForTimeout(400)
     await shot(page, 'home_coaches')
     await context.close()
   })
@@ -132,16 +122,13 @@ describe('a club and its courses', () => {
     await openScreen(page, 'ClubIndexPage', { sponsorId: 301, origin: 1 })
     await top(page).getByRole('tab', { name: '积分' }).tap()
     await top(page).getByText('上海市击剑联赛第三站').waitFor()
-    await page.waitForTimeout(500)
     await shot(page, 'home_points')
     await top(page).getByRole('tab', { name: '课程' }).tap()
     await top(page).getByText('课时：24').first().waitFor()
-    await page.waitForTimeout(500)
     await shot(page, 'home_courses')
     await top(page).getByText('少儿花剑启蒙班（春季）').tap()
     await top(page).getByText('预约时间').waitFor()
     expect(await top(page).getByRole('button', { name: '俱乐部' }).count()).toBe(0)
-    await page.waitForTimeout(400)
     await shot(page, 'detail')
     await top(page).getByRole('button', { name: '立即预约' }).first().tap()
     await top(page)
@@ -188,7 +175,6 @@ describe('a club and its courses', () => {
         if (e.scrollHeight > e.clientHeight + 50) e.scrollTop = e.scrollHeight
       })
     })
-    await page.waitForTimeout(400)
     await shot(page, 'detail_body')
     const card = top(page).getByText('教练：王立').first()
     await card.scrollIntoViewIfNeeded()
@@ -199,7 +185,6 @@ describe('a club and its courses', () => {
       .textContent()
     expect(await top(page).locator('[data-dot]').count()).toBeGreaterThan(5)
     await top(page).getByText('排课列表').waitFor()
-    await page.waitForTimeout(400)
     await shot(page, 'calendar')
 
     // A marked day shows its lessons; an unmarked one says there are none.
@@ -262,8 +247,8 @@ describe('a club and its courses', () => {
       .getByRole('button', { name: /体验课/ })
       .tap()
     await top(page).getByRole('button', { name: '立即预约' }).last().tap()
-    await top(page).getByText('合计:').waitFor()
-    await page.waitForTimeout(500)
+    // The booking waits for the option's discounted price (体验课, ¥99.00 less 10%).
+    await top(page).getByText('合计:').filter({ hasText: '¥89.10' }).waitFor()
     await top(page)
       .getByRole('button', { name: /^报名 \(/ })
       .tap()

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 
 afterAll(closeBrowser)
 
 /** Signs in as the demo coach and opens the workbench from "我的". */
 async function workbench(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13900139000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await signIn(page, '13900139000')
   await page.getByText('工作台', { exact: true }).tap()
   return page.locator('section[data-route="/CoachNavPage"]')
 }
@@ -82,9 +76,7 @@ describe('the coach workbench on the demo platform', () => {
   })
 
   it('the app link "x:///coachCalendDetail/12" opens lesson 12', async () => {
-    const { page, context } = await openApp({
-      store: { token: 'demo-token', userInfo: '{"user_id":1002}' },
-    })
+    const { page, context } = await openApp({ signedIn: '13900139000' })
     await page.waitForFunction(() => window.__arvolenDemo !== undefined)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///coachCalendDetail/12'))
     const detail = page.locator('section[data-route="/coachCalendDetail/12"]')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -9,13 +9,7 @@ const PNG = readFileSync(new URL('../demo/images/avatar1.png', import.meta.url))
 
 /** Signs in as the demo coach and opens the workbench from "我的". */
 async function workbench(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13900139000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await signIn(page, '13900139000')
   await page.getByText('工作台', { exact: true }).tap()
   const shell = page.locator('section[data-route="/CoachNavPage"]')
   await shell.getByText('星辰击剑俱乐部', { exact: true }).waitFor()

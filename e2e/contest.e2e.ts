@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, listLength, openApp, scrollListToEnd } from './app'
+import { closeBrowser, listLength, openApp, scrollListToEnd, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -30,15 +30,6 @@ async function openContestTab() {
   await session.page.getByRole('tab', { name: '赛事' }).tap()
   await rows(session.page).first().waitFor()
   return session
-}
-
-async function signIn(page: Page) {
-  await page.getByLabel('请输入手机号').fill('13987654321')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '获取验证码' }).tap()
-  await page.getByLabel('请输入验证码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.locator('section[data-route="/LoginPage"]').waitFor({ state: 'detached' })
 }
 
 describe('the contest tab', () => {
@@ -92,7 +83,7 @@ describe('the contest detail', () => {
     // Signed out, a favourite asks for the login first.
     await page.getByRole('button', { name: '收藏', exact: true }).tap()
     await page.locator('section[data-route="/LoginPage"]').waitFor()
-    await signIn(page)
+    await signIn(page, '13800138000', { loginPageOpen: true })
     // Signing in leads back to the tabs: open the contest again.
     await rows(page).nth(1).tap()
     await page.getByText('比赛开始时间').waitFor()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -17,14 +17,9 @@ const topPage = (page: Page): Promise<{ name: string; props: Record<string, unkn
     return { name: top.name, props: top.element?.props ?? {} }
   })()`)
 
-async function signIn(page: Page, phone: string) {
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill(phone)
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+/** Signs `phone` in from the personal tab, which then shows the user's rows. */
+async function signInHere(page: Page, phone: string) {
+  await signIn(page, phone)
   await page.getByText('我的参赛').first().waitFor()
 }
 
@@ -43,7 +38,7 @@ async function openContest(page: Page, word: string) {
 describe('contest records on the demo platform', () => {
   it('entry lists page by page, team panels, and results filtered on the phone', async () => {
     const { page, context } = await openApp()
-    await signIn(page, '13800138000')
+    await signInHere(page, '13800138000')
     await openContest(page, '全国青少年')
     await top(page).getByText('参赛名单').tap()
     await top(page).getByRole('tab', { name: '个人赛项目' }).waitFor()
@@ -105,7 +100,7 @@ describe('contest records on the demo platform', () => {
   it('my entries: the unit, team members, copying and removing', async () => {
     const { page, context } = await openApp()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page, '13800138000')
+    await signInHere(page, '13800138000')
     await page.getByText('我的参赛').first().tap()
     await top(page).getByRole('button', { name: '修改代表单位', exact: true }).first().tap()
     await top(page).getByLabel('代表单位', { exact: true }).fill('浦东锋芒击剑馆')
@@ -131,7 +126,7 @@ describe('contest records on the demo platform', () => {
 
   it('contest orders: tabs, cancelling, paying, refunding', async () => {
     const { page, context } = await openApp()
-    await signIn(page, '13800138000')
+    await signInHere(page, '13800138000')
     const statuses: string[] = []
     page.on('request', (r) => {
       // First pages only: a tall list may ask for its next page by itself.
@@ -183,7 +178,7 @@ describe('contest records on the demo platform', () => {
   it('the team lead: lead order detail, withdrawals and the list link', async () => {
     const { page, context } = await openApp()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page, '13900139000')
+    await signInHere(page, '13900139000')
     await page.getByText('赛事订单').first().tap()
     await top(page).getByRole('button', { name: '查看领队' }).tap()
     await top(page).getByText('领队报名详情').waitFor()

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { shanghaiDay } from '../demo/fixtures/clubs'
 import { LESSON_OFFSETS } from '../demo/fixtures/course_user'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, scrollListUntil, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -17,13 +17,7 @@ const topRoute = (page: Page) =>
 const shown = (page: Page) => top(page).locator('[aria-hidden="false"]')
 
 async function signInAsStudent(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13900139000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await signIn(page, '13900139000')
   await page.getByText('查看课程').waitFor()
 }
 
@@ -68,11 +62,7 @@ describe('the student course area', () => {
     await shown(page).getByText('上课记录').tap()
     const records = top(page)
     await records.getByText('已点评').first().waitFor()
-    await page.mouse.move(187, 400)
-    for (let i = 0; i < 10 && !(await records.getByText('没有更多了').isVisible()); i++) {
-      await page.mouse.wheel(0, 1500)
-      await page.waitForTimeout(250)
-    }
+    await scrollListUntil(records.getByText('已点评').first(), records.getByText('没有更多了'))
     await records.getByText('没有更多了').waitFor()
     expect(await records.getByText('陈小萌').count()).toBeGreaterThan(10)
     await records.getByText('陈小萌').first().tap()

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { afterNextFrames, closeBrowser, openApp, openPageNames, stillShot } from './app'
 
 afterAll(closeBrowser)
 
@@ -22,7 +22,8 @@ describe('the app on the demo platform', () => {
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///contestdetail/12'))
     await expect.poll(() => page.locator('section[data-route="/contestdetail/12"]').count()).toBe(1)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://contestdetail/12'))
-    await page.waitForTimeout(300)
+    await afterNextFrames(page)
+    expect(await openPageNames(page)).toEqual(['/', '/clubList', '/contestdetail/12'])
     expect(await page.locator('section[data-route]').count()).toBe(3)
     // The browser's back closes the top page.
     await page.goBack()
@@ -41,8 +42,7 @@ describe('the photo viewer', () => {
       }),
     )
     await expect.poll(() => page.locator('span', { hasText: '1 / 3' }).count()).toBe(1)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'e2e/screenshots/photo_view.png' })
+    await stillShot(page, 'e2e/screenshots/photo_view.png')
     await page.getByLabel('保存').tap()
     await expect.poll(() => page.getByText('保存成功').count()).toBe(1)
     await page.getByLabel('关闭').tap()

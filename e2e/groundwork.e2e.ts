@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { BASE_URL, closeBrowser, openApp } from './app'
+import { BASE_URL, closeBrowser, openApp, stillShot } from './app'
 
 afterAll(closeBrowser)
 
@@ -49,13 +49,14 @@ describe('the start-up advertisement under what opens over it', () => {
     await pill.waitFor()
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
     await popup.waitFor({ timeout: 8000 })
-    await page.waitForTimeout(300)
     const agree = popup.getByRole('button', { name: '同意', exact: true })
-    const [x, y] = await centre(agree)
-    expect(await paintedAt(page, x, y)).toMatchObject({ route: '/ConsentPopup', text: '同意' })
+    // Measured again until the popup has come to rest on top.
+    await expect
+      .poll(async () => paintedAt(page, ...(await centre(agree))))
+      .toMatchObject({ route: '/ConsentPopup', text: '同意' })
     const title = popup.getByText('欢迎使用Arvolen').first()
     expect((await paintedAt(page, ...(await centre(title)))).route).toBe('/ConsentPopup')
-    await page.screenshot({ path: 'e2e/screenshots/consent_over_ad.png' })
+    await stillShot(page, 'e2e/screenshots/consent_over_ad.png')
     // The advertisement's count goes on below the popup and ends as it would.
     await pill.waitFor({ state: 'detached', timeout: 4000 })
     await agree.tap()
@@ -69,15 +70,15 @@ describe('the start-up advertisement under what opens over it', () => {
     await page.locator('img[src$="ad.jpg"]').tap()
     const opened = page.locator('section[data-route="/contestdetail/102"]')
     await opened.waitFor()
-    await page.waitForTimeout(400)
+    // Until it has slid in, the page does not cover the whole screen yet.
     for (const [x, y] of [
       [187, 22],
       [187, 333],
       [330, 620],
     ] as const) {
-      expect((await paintedAt(page, x, y)).route).toBe('/contestdetail/102')
+      await expect.poll(async () => (await paintedAt(page, x, y)).route).toBe('/contestdetail/102')
     }
-    await page.screenshot({ path: 'e2e/screenshots/ad_opened_page.png' })
+    await stillShot(page, 'e2e/screenshots/ad_opened_page.png')
     // Its back arrow answers: the page closes and the shell is what remains.
     await opened.locator('.adm-nav-bar-back').tap()
     await opened.waitFor({ state: 'detached' })
@@ -104,8 +105,7 @@ describe('a server body', () => {
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///art/201'))
     const detail = page.locator('section[data-route="/art/201"]')
     await detail.getByText('正文第一段').waitFor({ state: 'attached' })
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'e2e/screenshots/html_contained.png' })
+    await stillShot(page, 'e2e/screenshots/html_contained.png')
     const back = detail.locator('.adm-nav-bar-back')
     const [x, y] = await centre(back)
     const top = await paintedAt(page, x, y)

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, touchFinger } from './app'
+import {
+  afterNextFrames,
+  closeBrowser,
+  openApp,
+  openPageNames,
+  stillShot,
+  touchFinger,
+} from './app'
 
 afterAll(closeBrowser)
 
@@ -86,12 +93,11 @@ describe('the consent popup', () => {
   it('shows 2 s after a first start; the advertisement does nothing before consent', async () => {
     const { page, context } = await openApp({ consent: false, ad: true })
     await page.locator('img[src$="ad.jpg"]').tap()
-    await page.waitForTimeout(300)
-    expect(await openRoutes(page)).toEqual(['/'])
+    await afterNextFrames(page)
+    expect(await openPageNames(page)).toEqual(['/'])
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
     await popup.waitFor({ timeout: 8000 })
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: 'e2e/screenshots/consent.png' })
+    await stillShot(page, 'e2e/screenshots/consent.png')
     await popup.getByRole('button', { name: '同意', exact: true }).tap()
     await popup.waitFor({ state: 'detached' })
     expect(await page.evaluate(() => localStorage.getItem('arvolen.useApp'))).toBe('20')
@@ -113,11 +119,15 @@ describe('push', () => {
     const { page, context } = await openApp()
     await page.waitForFunction(() => window.__arvolenDemo !== undefined)
     await expect.poll(() => calls(page)).toContain('push.addPushReceiver')
+    // The page's clock stands still from here and moves only as told.
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.evaluate(() => window.__arvolenDemo!.receiveNotification({ path: '/clubList' }))
     await page.evaluate(() => window.__arvolenDemo!.openNotification({ path: '/contestdetail/12' }))
-    await page.waitForTimeout(250)
-    expect(await openRoutes(page)).toEqual(['/'])
-    await page.locator('section[data-route="/contestdetail/12"]').waitFor({ timeout: 1000 })
+    await page.clock.runFor(450)
+    expect(await openPageNames(page)).toEqual(['/'])
+    await page.clock.runFor(100)
+    await page.locator('section[data-route="/contestdetail/12"]').waitFor()
     expect(await openRoutes(page)).toEqual(['/', '/contestdetail/12'])
     await context.close()
   })

@@ -1,31 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { BASE_URL, closeBrowser, listLength, openApp, scrollListToEnd } from './app'
+import { closeBrowser, listLength, openApp, scrollListToEnd } from './app'
 
 afterAll(closeBrowser)
-
-/** The demo app with the athlete signed in, stored as a password login stores it. */
-async function openSignedIn() {
-  const session = await openApp()
-  const answer = await fetch(`${BASE_URL}/api/v2/user/passLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ formData: { phone: '13800138000', pwd: 'arvolen123', is_agree: '10' } }),
-  })
-  const user = (await answer.json()).data
-  await session.page.evaluate((u) => {
-    const keys: Record<string, string> = {
-      token: u.token,
-      userInfo: JSON.stringify(u),
-      userId: String(u.user_id),
-      degree: String(u.degree),
-    }
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem('arvolen.' + key, value)
-  }, user)
-  await session.page.reload()
-  await session.page.waitForFunction(() => window.__arvolenDemo)
-  return session
-}
 
 /** Answers the shop-order list with `count` orders, ten a page. */
 async function manyOrders(page: Page, count: number) {
@@ -61,7 +38,7 @@ async function manyOrders(page: Page, count: number) {
 
 describe('long lists', () => {
   it('the shop orders draw only the cards near the screen, down to the end and back', async () => {
-    const { page, context } = await openSignedIn()
+    const { page, context } = await openApp({ signedIn: '13800138000' })
     await manyOrders(page, 120)
     await page.getByRole('tab', { name: '我的' }).tap()
     await page.getByText('全部订单').tap()

@@ -1,19 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 import type { Page } from 'playwright-core'
 
 afterAll(closeBrowser)
 
 const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last()
-
-async function passLogin(page: Page, phone: string) {
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill(phone)
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-}
 
 // A tiny PNG the demo phone's picker hands out instead of asking.
 const PNG =
@@ -29,7 +20,7 @@ describe('the personal area on the demo platform', () => {
     expect(await page.getByRole('button', { name: '登录', exact: true }).count()).toBe(1)
     expect(asked).toEqual([])
 
-    await passLogin(page, '13900139000')
+    await signIn(page, '13900139000')
     await page.getByText('陈思远').waitFor()
     await page.getByText('工作台').waitFor()
     await page.getByText('2680').waitFor()
@@ -97,9 +88,12 @@ describe('the personal area on the demo platform', () => {
           window.__arvolenDemo!.setPickedFile({ name: 'id.png', type: 'image/png', base64: png }),
         PNG,
       )
-      await top(page).getByRole('button', { name: side }).tap()
+      const box = top(page).getByRole('button', { name: side })
+      await box.tap()
       await page.getByText('相册').tap()
-      await page.waitForTimeout(800)
+      // Uploaded and read: the sample picture gives way to the photo, and the sheet is gone.
+      await box.locator('img[src^="assets/images/"]').waitFor({ state: 'detached' })
+      await page.getByText('相册').waitFor({ state: 'detached' })
     }
     await top(page).getByText('310104198806152028').waitFor()
     await top(page).locator('.adm-checkbox').tap()
@@ -111,7 +105,8 @@ describe('the personal area on the demo platform', () => {
 
     await top(page).getByText('退出登录').tap()
     await page.locator('section[data-route="/LoginPage"]').waitFor()
-    await page.waitForTimeout(700)
+    // The login is cleared a moment after the login page is up.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('arvolen.token'))).toBeNull()
     await page.goBack()
     await page.getByRole('button', { name: '登录', exact: true }).waitFor()
     expect(await page.getByText('工作台').count()).toBe(0)
@@ -121,7 +116,7 @@ describe('the personal area on the demo platform', () => {
   it('the first account binds a student record', async () => {
     const { page, context } = await openApp()
     await page.getByRole('tab', { name: '我的' }).tap()
-    await passLogin(page, '13800138000')
+    await signIn(page, '13800138000')
     await page.getByText('林一凡').waitFor()
     await page.getByText('学员绑定').tap()
     await top(page).getByText('一键查询并绑定').tap()

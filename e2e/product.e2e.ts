@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, scrollListUntil, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -11,14 +11,9 @@ const topRoute = (page: Page) =>
       .at(-1),
   )
 
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await page.getByLabel('请输入账号').fill('13800138000')
-  await page.getByLabel('请输入密码').fill('arvolen123')
-  await page.getByRole('checkbox', { name: '同意协议' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+/** Signs the athlete in from the personal tab, which then shows the name. */
+async function signInHere(page: Page) {
+  await signIn(page, '13800138000')
   await page.getByText('林一凡').waitFor()
 }
 
@@ -30,10 +25,10 @@ describe('the shop', () => {
     await page.screenshot({ path: 'e2e/screenshots/shop.png' })
     await page.getByRole('tab', { name: '剑与配件' }).tap()
     await page.getByText('儿童花剑 0 号剑 整剑').first().waitFor()
-    for (let i = 0; i < 12 && !(await page.getByText('没有更多了').isVisible()); i++) {
-      await page.mouse.wheel(0, 1500)
-      await page.waitForTimeout(300)
-    }
+    await scrollListUntil(
+      page.getByText('儿童花剑 0 号剑 整剑').first(),
+      page.getByText('没有更多了'),
+    )
     await page.getByText('工具套装 拆装剑头专用').waitFor()
     await page.getByText('没有更多了').waitFor()
 
@@ -54,13 +49,12 @@ describe('the shop', () => {
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///product/403'))
     await page.getByText('1 / 3').waitFor()
     await page.getByText('收藏', { exact: true }).tap()
-    await page.waitForTimeout(1300)
-    expect(await topRoute(page)).toBe('/LoginPage')
+    await expect.poll(() => topRoute(page)).toBe('/LoginPage')
     await page.goBack()
     await page.getByText('首页', { exact: true }).last().tap()
-    await page.waitForTimeout(400)
+    await expect.poll(() => topRoute(page)).toBe('/')
 
-    await signIn(page)
+    await signInHere(page)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x:///product/403'))
     await page.getByText('1 / 3').waitFor()
     await page.getByText('加入购物车').first().tap()
@@ -83,7 +77,7 @@ describe('the shop', () => {
 
   it('opens curated lists by name and removes a favourite by a long press', async () => {
     const { page, context } = await openApp()
-    await signIn(page)
+    await signInHere(page)
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://recproduct'))
     await page.getByText('精品推荐').waitFor()
     await page.evaluate(() => window.__arvolenDemo!.appLink('x://ProductCollect'))
@@ -94,10 +88,10 @@ describe('the shop', () => {
     const box = (await row.boundingBox())!
     const cdp = await context.newCDPSession(page)
     const point = [{ x: box.x + 10, y: box.y + 5 }]
+    // Held until the long press has opened its sheet.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-    await page.waitForTimeout(700)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await page.getByText('操作').waitFor()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await page.screenshot({ path: 'e2e/screenshots/shop_collect.png' })
     await page.getByText('取消收藏').last().tap()
     await row.waitFor({ state: 'detached' })

@@ -15,31 +15,6 @@ const routes = (page: Page) =>
 
 const screen = (page: Page, name: string) => page.locator(`section[data-route="/${name}"]`)
 
-/** The demo app signed in with a password account (stored as a login would store it). */
-async function openSignedIn(phone: string) {
-  const session = await openApp()
-  const { page } = session
-  const answer = await fetch(`${BASE_URL}/api/v2/user/passLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ formData: { phone, pwd: 'arvolen123', is_agree: '10' } }),
-  })
-  const user = (await answer.json()).data
-  await page.evaluate((u) => {
-    const keys: Record<string, string> = {
-      token: u.token,
-      userInfo: JSON.stringify(u),
-      userId: String(u.user_id),
-      degree: String(u.degree),
-      sponsorId: String(u.sponsor_id),
-    }
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem('arvolen.' + key, value)
-  }, user)
-  await page.reload()
-  await page.waitForFunction(() => window.__arvolenDemo)
-  return session
-}
-
 /** "立即购买" of a product's detail, to its confirmation page. */
 async function buyNow(page: Page) {
   await page.evaluate(() => window.__arvolenDemo!.appLink('x:///product/403'))
@@ -54,7 +29,7 @@ async function buyNow(page: Page) {
 
 describe('shop orders', () => {
   it('buys now with Alipay: default address and postage, "支付成功", the list with the server status', async () => {
-    const { page, context } = await openSignedIn(ATHLETE)
+    const { page, context } = await openApp({ signedIn: ATHLETE })
     const confirm = await buyNow(page)
     await confirm.getByText('漕溪北路 398 号 汇智大厦 12 楼').waitFor()
     // The server's postage for this address: free from 199 yuan of goods.
@@ -76,7 +51,7 @@ describe('shop orders', () => {
   })
 
   it('a cancelled WeChat payment replaces the page with the list, "未付款"; paying again settles it', async () => {
-    const { page, context } = await openSignedIn(ATHLETE)
+    const { page, context } = await openApp({ signedIn: ATHLETE })
     await page.evaluate(() => window.__arvolenDemo!.setWechatPayResult(-2))
     const confirm = await buyNow(page)
     await confirm.getByText('漕溪北路 398 号 汇智大厦 12 楼').waitFor()
@@ -96,7 +71,7 @@ describe('shop orders', () => {
   })
 
   it('cart: two rows ticked give the total, "去付款" confirms them, WeChat pays', async () => {
-    const { page, context } = await openSignedIn(LEAD)
+    const { page, context } = await openApp({ signedIn: LEAD })
     await page.evaluate(() => window.__arvolenDemo!.openScreen('ProductCartPage', { index: 0 }))
     const cart = screen(page, 'ProductCartPage')
     const checks = cart.locator('.adm-checkbox')
@@ -122,7 +97,7 @@ describe('shop orders', () => {
   })
 
   it('the address book from the settings: add through the region picker, edit, delete', async () => {
-    const { page, context } = await openSignedIn(LEAD)
+    const { page, context } = await openApp({ signedIn: LEAD })
     await page.getByRole('tab', { name: '我的' }).tap()
     await page.getByRole('button', { name: '设置' }).tap()
     await page.getByText('地址管理').tap()
@@ -166,7 +141,7 @@ describe('shop orders', () => {
   })
 
   it('the personal tab opens the list on a status; tabs, search, cancel and receipt', async () => {
-    const { page, context } = await openSignedIn(ATHLETE)
+    const { page, context } = await openApp({ signedIn: ATHLETE })
     await page.getByRole('tab', { name: '我的' }).tap()
     await page.getByText('待收货', { exact: true }).tap()
     const list = screen(page, 'OrderPage')
@@ -199,7 +174,7 @@ describe('shop orders', () => {
   })
 
   it('a card opens "订单详情": "复制" copies the number, "查看物流" shows the track', async () => {
-    const { page, context } = await openSignedIn(ATHLETE)
+    const { page, context } = await openApp({ signedIn: ATHLETE })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL })
     await page.evaluate(() => window.__arvolenDemo!.openScreen('OrderPage', { tab: 3 }))
     const list = screen(page, 'OrderPage')
@@ -225,7 +200,7 @@ describe('shop orders', () => {
   })
 
   it('"申请退款" opens "申请退货"; the request shows its message and the list reads "退款中"', async () => {
-    const { page, context } = await openSignedIn(ATHLETE)
+    const { page, context } = await openApp({ signedIn: ATHLETE })
     await page.evaluate(() => window.__arvolenDemo!.openScreen('OrderPage', { tab: 2 }))
     const list = screen(page, 'OrderPage')
     const card = list.locator('[data-order]').first()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './app'
+import { closeBrowser, openApp, signIn } from './app'
 
 afterAll(closeBrowser)
 
@@ -8,16 +8,6 @@ const openRoutes = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route')),
   )
-
-async function passwordSignIn(page: Page) {
-  const form = page.locator('section[data-route="/PassLoginPage"]')
-  await page.getByRole('button', { name: '账号密码登录' }).tap()
-  await form.getByLabel('请输入账号').fill('13800138000')
-  await form.getByLabel('请输入密码').fill('arvolen123')
-  await form.getByText('阅读并同意').tap()
-  await form.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.getByText('登录成功').waitFor()
-}
 
 describe('the sign-in screens', () => {
   it('the agreement tick takes taps on its words; its agreements open without ticking it', async () => {
@@ -40,7 +30,7 @@ describe('the sign-in screens', () => {
     const { page, context } = await openApp()
     await page.getByRole('tab', { name: '我的' }).tap()
     await page.getByRole('button', { name: '登录', exact: true }).tap()
-    await passwordSignIn(page)
+    await signIn(page, '13800138000', { loginPageOpen: true })
     await page.getByText('林一凡').waitFor()
     await expect.poll(() => openRoutes(page)).toEqual(['/'])
 
@@ -48,7 +38,7 @@ describe('the sign-in screens', () => {
     await page.getByRole('button', { name: '退出登录' }).tap()
     await expect.poll(() => openRoutes(page)).toEqual(['/', '/LoginPage'])
     await page.getByRole('button', { name: '登录', exact: true }).waitFor()
-    await passwordSignIn(page)
+    await signIn(page, '13800138000', { loginPageOpen: true })
     await expect.poll(() => openRoutes(page)).toEqual(['/'])
     await page.getByText('林一凡').waitFor()
     expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true')

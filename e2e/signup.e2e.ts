@@ -15,34 +15,9 @@ interface Order {
   pay_type: number
 }
 
-/** The demo app, signed in with a password account. */
-async function signedIn(phone: string) {
-  const session = await openApp()
-  const { page } = session
-  const answer = await fetch(`${BASE_URL}/api/v2/user/passLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ formData: { phone, pwd: 'arvolen123', is_agree: '10' } }),
-  })
-  const user = (await answer.json()).data
-  await page.evaluate((u) => {
-    const keys: Record<string, string> = {
-      token: u.token,
-      userInfo: JSON.stringify(u),
-      userId: String(u.user_id),
-      degree: String(u.degree),
-      sponsorId: String(u.sponsor_id),
-    }
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem('arvolen.' + key, value)
-  }, user)
-  await page.reload()
-  await page.waitForFunction(() => window.__arvolenDemo)
-  return session
-}
-
 /** The demo app, signed in with a password account, showing the form `name` of `contestId`. */
 async function openForm(phone: string, name: string, contestId: number) {
-  const session = await signedIn(phone)
+  const session = await openApp({ signedIn: phone })
   const { page } = session
   await page.evaluate(
     ([screen, id]) =>
@@ -158,7 +133,7 @@ describe('contest sign-up on the demo platform', () => {
   })
 
   it('pays the Hong Kong order waiting in "我的报名" on its payment page; it then shows as entered', async () => {
-    const { page, context } = await signedIn(ATHLETE)
+    const { page, context } = await openApp({ signedIn: ATHLETE })
     await page.evaluate(() => window.__arvolenDemo!.openScreen('MyContestOrderPage', {}))
     await orderList(page).getByRole('button', { name: '立即付款' }).tap()
     const frame = page.frameLocator('section[data-route="/HWebView"] iframe')

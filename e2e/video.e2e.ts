@@ -1,37 +1,9 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Request } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { BASE_URL, closeBrowser, openApp } from './app'
+import { afterNextFrames, closeBrowser, openApp } from './app'
 
 afterAll(closeBrowser)
-
-/** The app, signed in through the demo's login and stored as the login page stores it. */
-async function openSignedIn() {
-  const session = await openApp()
-  const store = await signedInStore()
-  await session.page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem('arvolen.' + key, value)
-  }, store)
-  await session.page.reload()
-  return session
-}
-
-async function signedInStore(): Promise<Record<string, string>> {
-  const answer = await fetch(`${BASE_URL}/api/v2/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', pwd: '123456' }),
-  })
-  const { data } = (await answer.json()) as { data: Record<string, unknown> }
-  return {
-    token: String(data.token),
-    userInfo: JSON.stringify(data),
-    userId: String(data.user_id),
-    degree: '10',
-    sponsorId: '0',
-  }
-}
 
 const chartCode = (request: Request) =>
   /echarts|zrender|chart_view|echarts_setup/.test(request.url())
@@ -43,7 +15,7 @@ const top = (page: Page) => page.locator('section[data-route]').last()
 
 describe('bout-video analysis', () => {
   it('uploads a video, starts its analysis, reads a finished result and deletes a record', async () => {
-    const { page, context, logs } = await openSignedIn()
+    const { page, context, logs } = await openApp({ signedIn: '13800138000' })
     const fetched: string[] = []
     page.on('request', (r) => chartCode(r) && fetched.push(r.url()))
 
@@ -135,7 +107,7 @@ describe('bout-video analysis', () => {
   })
 
   it('cuts a long cell of the report table to three lines', async () => {
-    const { page, context } = await openSignedIn()
+    const { page, context } = await openApp({ signedIn: '13800138000' })
     const cell = '左击剑手在第二次进攻时速度明显提升，前脚推进距离较大，但出手时机偏晚。'.repeat(4)
     await page.route(/\/mapi\/video\/detail\/\d+$/, async (route) => {
       const answer = await route.fetch()
@@ -160,7 +132,7 @@ describe('bout-video analysis', () => {
   })
 
   it('browses the library, likes and dislikes a video and follows a hot row', async () => {
-    const { page, context } = await openSignedIn()
+    const { page, context } = await openApp({ signedIn: '13800138000' })
     const pages: number[] = []
     page.on('request', (r) => {
       if (r.url().includes('/api/v2/index/getVideo'))
@@ -174,12 +146,15 @@ describe('bout-video analysis', () => {
     expect(pages).toEqual([1, 2])
     await page.screenshot({ path: 'e2e/screenshots/video_library.png' })
 
+    // A tap counts from the user's own like and dislike, which come apart from the video.
+    const own = page.waitForResponse((r) => r.url().includes('/api/v2/index/video/getLike'))
     await library.getByText('重剑团体决赛精彩回放').click()
     const detail = top(page)
     await detail.getByTestId('likes').waitFor()
     const likes = Number(await detail.getByTestId('likes').textContent())
     const nums = Number(await detail.getByTestId('nums').textContent())
-    await page.waitForTimeout(300)
+    await (await own).finished()
+    await afterNextFrames(page)
     await detail.getByRole('button', { name: '点赞' }).click()
     await detail.getByRole('button', { name: '踩' }).click()
     expect(Number(await detail.getByTestId('likes').textContent())).toBe(likes + 1)

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { BASE_URL, closeBrowser, openApp } from './app'
+import { afterNextFrames, BASE_URL, closeBrowser, openApp, stillShot } from './app'
 
 afterAll(closeBrowser)
 
@@ -64,14 +64,12 @@ describe('articles and web pages', () => {
     await openScreen(page, 'ArtListPage', {})
     const list = route(page, '/ArtListPage')
     await list.getByText('击剑装备怎么选？面罩、手套、击剑服选购指南').waitFor()
-    await page.waitForTimeout(350)
-    await page.screenshot({ path: 'e2e/screenshots/article_list.png' })
+    await stillShot(page, 'e2e/screenshots/article_list.png')
     await list.getByText('花剑、重剑、佩剑有什么区别？一文读懂三个剑种').tap()
     const detail = route(page, '/ArtDetailPage')
     await detail.getByText('赛事亮点').waitFor()
     expect(await detail.getByText('¥399.00').count()).toBe(1)
-    await page.waitForTimeout(350)
-    await page.screenshot({ path: 'e2e/screenshots/article_detail.png' })
+    await stillShot(page, 'e2e/screenshots/article_detail.png')
     await context.close()
   })
 
@@ -93,7 +91,7 @@ describe('articles and web pages', () => {
     await detail.getByText('链接').tap()
     await detail.getByText('块').tap()
     await detail.getByText('站内').tap()
-    await page.waitForTimeout(300)
+    await afterNextFrames(page)
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     expect(
       await detail.locator('#good').evaluate((img: HTMLImageElement) => img.naturalWidth),
@@ -122,8 +120,7 @@ describe('articles and web pages', () => {
     const web = route(page, '/InWebView')
     const frame = web.frameLocator('iframe')
     await frame.getByText('已登录').waitFor()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: 'e2e/screenshots/web_view.png' })
+    await stillShot(page, 'e2e/screenshots/web_view.png')
     const ownFrame = page.frames().find((f) => f.url().endsWith('/h5/notice.html'))!
     // Compared inside the page, so the token never reaches the test's output.
     expect(
@@ -148,7 +145,8 @@ describe('articles and web pages', () => {
     await frame.locator('#away').tap()
     await frame.getByText('外站新闻').waitFor()
     const away = page.frames().find((f) => f.url() === ELSEWHERE)!
-    await page.waitForTimeout(300)
+    // Its load has finished, and with it what the app does on a finished load.
+    await away.waitForLoadState()
     expect(await away.evaluate(storedThere)).toBe('nothing')
     expect(JSON.stringify(await page.evaluate(() => document.body.innerText))).not.toContain(
       'e2e"token',

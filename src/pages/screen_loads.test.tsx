@@ -2,20 +2,13 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { demoServer } from '../../demo/node'
-import { startSession } from '../../demo/session'
-import { UserController } from '../controller/user_controller'
 import { appNavigator, type Screen } from '../platform/navigation'
-import { storage } from '../platform/storage'
 import { openPages, renderApp } from '../test/render_app'
 import { screens } from '../utill/appRoute'
+import { signIn } from '../test/sign_in'
 
 /** The page on top: its section, which holds its own title bar. */
 const top = () => [...document.querySelectorAll('section[data-route]')].at(-1)!
-
-async function signIn() {
-  await storage.setString('token', startSession(1001))
-  UserController.setIds({ userId: 1001 })
-}
 
 type Case = [
   name: string,
@@ -106,7 +99,7 @@ describe('a screen whose load fails', () => {
   it.each(CASES)(
     '%s says so under its title bar and loads again on the retry',
     async (_, screen, props, method, path, shown) => {
-      await signIn()
+      signIn()
       let answered = 0
       demoServer.use(
         http[method](
@@ -133,7 +126,7 @@ describe('a screen whose load fails', () => {
   it.each(CASES)(
     '%s shows a refused answer as a failure',
     async (_, screen, props, method, path) => {
-      await signIn()
+      signIn()
       demoServer.use(
         http[method](path, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: [] })),
       )

@@ -5,6 +5,7 @@ import { createMemoryStore, setStorage, storage } from '../platform/storage'
 import { createManualPush, setPush } from '../platform/push'
 import { CommUtil } from './comm_util'
 import { TimeToDataUtil } from './time_to_data_util'
+import { signIn } from '../test/sign_in'
 
 describe('status names', () => {
   it.each([
@@ -67,22 +68,10 @@ describe('CommUtil.bdToDecrypt', () => {
 })
 
 describe('signed-in state helpers', () => {
-  const signedIn = {
-    userInfo: '{"user_id":5}',
-    token: 'tk',
-    userId: '5',
-    degree: '10',
-    sponsorId: '0',
-    useApp: '20',
-    coachIndex: '3',
-    studentIndex: '4',
-  }
-
   it('signs out: the five login keys go, consent and institution choices stay', async () => {
-    setStorage(createMemoryStore(signedIn))
-    UserController.upUser('{"user_id":5}')
-    UserController.upToken('tk')
-    UserController.setIds({ userId: 5, degree: 10, sponsorId: 2, studentId: 9 })
+    setStorage(createMemoryStore({ useApp: '20', coachIndex: '3', studentIndex: '4' }))
+    signIn({ user_id: 5, sponsor_id: 2 }, { token: 'tk' })
+    UserController.setIds({ studentId: 9 })
     await CommUtil.delCacheInfo()
     for (const key of ['userInfo', 'token', 'userId', 'degree', 'sponsorId']) {
       expect(storage.containsKey(key)).toBe(false)

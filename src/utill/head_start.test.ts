@@ -15,7 +15,9 @@ describe('requests started early', () => {
   it('hand a failure to whoever takes them, and none before', async () => {
     const failing = () => Promise.reject(new Error('offline'))
     startEarly('ad', failing)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // Node reports a rejection nobody handled once the task that made it has ended: one turn of
+    // the event loop, not a time.
+    await new Promise((resolve) => setImmediate(resolve))
     await expect(takeEarly('ad', failing)).rejects.toThrow('offline')
   })
 })
@@ -36,8 +38,10 @@ describe('an early answer that is in before the screen is drawn', () => {
   })
 
   it('is never a failure', async () => {
-    startEarly('ad', () => Promise.reject(new Error('offline')))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    const failure = Promise.reject(new Error('offline'))
+    startEarly('ad', () => failure)
+    // Handlers run in the order they were added: the start's own have seen the failure by now.
+    await failure.catch(() => {})
     expect(answerIn('ad')).toBeUndefined()
     await expect(takeEarly('ad', async () => 'again')).rejects.toThrow('offline')
   })

@@ -1,4 +1,4 @@
-import { act, screen as view } from '@testing-library/react'
+import { act, screen as view, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { appNavigator, screen } from '../platform/navigation'
 import { renderApp, openPages } from '../test/render_app'
@@ -39,8 +39,7 @@ describe('page actions', () => {
     act(() => void appNavigator.openScreen(closer, {}))
     act(() => view.getByText('later').click())
     act(() => void appNavigator.openScreen(other, {}))
-    await act(() => new Promise((r) => setTimeout(r, 120)))
-    expect(openPages().slice(1)).toEqual(['/Other'])
+    await waitFor(() => expect(openPages().slice(1)).toEqual(['/Other']))
   })
 
   it('leaves a tapped link to the HTML view', () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { StoredKey } from '../controller/stored_keys'
 import { setLauncher } from '../platform/launcher'
 import { appNavigator } from '../platform/navigation'
-import { storage } from '../platform/storage'
 import { installFakeWebView } from '../test/fake_web_view'
 import { openPages, renderApp } from '../test/render_app'
 import { screens } from '../utill/appRoute'
 import { platformOrigins } from './web_page'
+import { signIn } from '../test/sign_in'
 
 const H5 = 'https://h5.arvolen.com/points'
 const ELSEWHERE = 'https://elsewhere.example/news'
@@ -18,10 +17,8 @@ beforeEach(() => {
 })
 afterEach(() => web.restore())
 
-async function signIn() {
-  await storage.setString(StoredKey.token, 'tok-"secret"')
-  await storage.setString(StoredKey.userInfo, '{"user_id":7}')
-}
+/** A user whose token holds quotes, to see it reach the page intact. */
+const signInQuoted = () => signIn({ user_id: 7 }, { token: 'tok-"secret"' })
 
 async function open(which: 'HWebView' | 'InWebView', url: string, needLogin = true) {
   renderApp({ shell: false })
@@ -54,7 +51,7 @@ describe('InWebView and HWebView', () => {
   })
 
   it('hands the login to platform pages only, after every load', async () => {
-    await signIn()
+    signInQuoted()
     await open('InWebView', 'http://h5.arvolen.com/points')
     expect(web.view().url).toBe(H5)
     await web.finish(H5)
@@ -72,14 +69,14 @@ describe('InWebView and HWebView', () => {
   })
 
   it('never writes into a page without needLogin, even a platform one', async () => {
-    await signIn()
+    signInQuoted()
     await open('HWebView', H5, false)
     await web.finish(H5)
     expect(web.scripts).toEqual([])
   })
 
   it('never logs the token', async () => {
-    await signIn()
+    signInQuoted()
     await open('InWebView', H5)
     await web.finish(H5)
     const logged = JSON.stringify(vi.mocked(console.log).mock.calls)
@@ -88,7 +85,7 @@ describe('InWebView and HWebView', () => {
   })
 
   it('goes back in the page history with the chevron, then closes', async () => {
-    await signIn()
+    signInQuoted()
     await open('InWebView', H5)
     await web.finish(H5)
     await web.finish(ELSEWHERE)
@@ -100,7 +97,7 @@ describe('InWebView and HWebView', () => {
   })
 
   it('takes the phone’s back like the chevron: history first, then the page closes', async () => {
-    await signIn()
+    signInQuoted()
     await open('HWebView', H5)
     await web.finish(H5)
     await web.finish(ELSEWHERE)
@@ -112,7 +109,7 @@ describe('InWebView and HWebView', () => {
   })
 
   it('closes with the cross whatever the history', async () => {
-    await signIn()
+    signInQuoted()
     await open('HWebView', H5)
     await web.finish(H5)
     await web.finish(ELSEWHERE)
@@ -128,7 +125,7 @@ describe('InWebView and HWebView', () => {
   ]
 
   it.each(REFUSED)('signed in, says it cannot open %s under its title', async (url) => {
-    await signIn()
+    signInQuoted()
     renderApp({ shell: false })
     act(() => void appNavigator.openScreen(screens.InWebView, { url, title: '积分', flag: true }))
     const page = await waitFor(() => document.querySelector('[data-route="/InWebView"]')!)

@@ -6,6 +6,7 @@ import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
 import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
+import { roundTrip } from '../../test/requests'
 
 /** Paths and bodies of the article requests, in order. */
 function articleRequests() {
@@ -125,7 +126,7 @@ describe('ArtDetailPage', () => {
     const seen = articleRequests()
     openArticle(204)
     await view.findByText('城市击剑联赛上海站落幕，三家俱乐部包揽团体前三')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await roundTrip()
     expect(seen.filter((r) => r.path === '/api/v2/art/addRead')).toEqual(reads)
   })
 

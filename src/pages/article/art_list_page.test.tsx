@@ -5,6 +5,7 @@ import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
 import { openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
+import { roundTrip } from '../../test/requests'
 
 /** The bodies of the article-list requests, in order. */
 function listRequests() {
@@ -46,7 +47,7 @@ describe('ArtListPage', () => {
     await view.findByText('击剑礼仪：上场前后的那些讲究')
     await view.findByText('没有更多了')
     expect(view.getAllByText(/^阅读：/)).toHaveLength(12)
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await roundTrip()
     expect(asked).toEqual([
       { page: 1, limit: 10 },
       { page: 2, limit: 10 },

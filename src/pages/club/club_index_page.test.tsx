@@ -4,17 +4,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { setLauncher } from '../../platform/launcher'
 import { appNavigator } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
-import {} from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
+import { signIn } from '../../test/sign_in'
+import { holdAnswers } from '../../test/requests'
 
 /** Waits, in real time, until `done` holds. */
 const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
-const USER = JSON.stringify({ user_id: 1001, real_name: '林一凡', user_sex: 10 })
+const USER = { user_id: 1001, real_name: '林一凡', user_sex: 10 }
 
 function open(sponsorId: number) {
   renderApp({ shell: false })
@@ -27,7 +27,7 @@ describe('ClubIndexPage', () => {
     [302, ['基本资料', '赛事', '课程', '教练']],
     [303, ['基本资料', '赛事', '课程']],
   ])('club %s shows the tabs its record allows', async (id, tabs) => {
-    setStorage(createMemoryStore({ useApp: '20', token: 'T', userInfo: USER }))
+    signIn(USER)
     open(id)
     await waitFor(() => expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs))
   })
@@ -51,16 +51,20 @@ describe('ClubIndexPage', () => {
     demoServer.use(
       http.post('*/api/v2/club_store/info', () => HttpResponse.json({ code: 200, msg: '', data })),
     )
-    setStorage(createMemoryStore({ useApp: '20', token: 'T', userInfo: USER }))
+    const info = holdAnswers('/api/v2/club_store/info')
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(USER)
     const toasts = watchToasts()
     open(301)
+    await info.arrived(1)
+    await info.release()
     if (Array.isArray(data)) {
       await waitFor(() => expect(toasts()).toContain('等待主办方发布'))
       expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
       await waitFor(() => expect(openPages()).not.toContain('/ClubIndexPage'))
     } else {
-      // Nothing is to happen: give the answer and the 500 ms close time to go wrong.
-      await new Promise((r) => setTimeout(r, 900))
+      // Nothing is to happen: a close would come 500 ms after the answer.
+      await act(() => vi.advanceTimersByTimeAsync(600))
       expect(view.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本资料', '赛事'])
       expect(toasts()).not.toContain('等待主办方发布')
       expect(openPages()).toContain('/ClubIndexPage')
@@ -76,7 +80,7 @@ describe('the information tab', () => {
         HttpResponse.json({ code: 200, msg: '', data: { full_name: '星辰击剑俱乐部', ...record } }),
       ),
     )
-    setStorage(createMemoryStore({ useApp: '20', token: 'T', userInfo: USER }))
+    signIn(USER)
     open(301)
     return view.findByText('剑馆名称：')
   }
@@ -102,8 +106,8 @@ describe('the information tab', () => {
     ['not finite', { info_longitude: 'Infinity', info_latitude: '31.2' }],
   ])('does nothing on the map icon when the coordinates are %s', async (_, record) => {
     await withRecord(record)
+    // The icon opens the map page as it is tapped, or not at all.
     fireEvent.click(view.getByRole('button', { name: '地图' }))
-    await new Promise((r) => setTimeout(r, 50))
     expect(topPage().name).toBe('/ClubIndexPage')
   })
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
 import { sentBodies } from '../../test/forms'
 import { renderApp, topPage } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
+import { holdAnswers, roundTrip } from '../../test/requests'
 
 const LIST = '/api/v2/club_store/list'
 
@@ -35,7 +36,7 @@ describe('ClubListPage', () => {
     expect(view.getByText('星辰击剑俱乐部')).toBeInTheDocument()
     expect(view.getAllByText(/^剑种：/)).toHaveLength(12)
     expect(view.getByText('地址：上海市上海市徐汇区漕溪北路 88 号')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 200))
+    await roundTrip()
     const base = { limit: 10, province: '', city: '', county: '', kind: '', keyword: '' }
     expect(sent()).toEqual([
       { page: 1, ...base },
@@ -71,19 +72,13 @@ describe('ClubListPage', () => {
   })
 
   it('drops the answer of a search the user has already replaced', async () => {
-    demoServer.use(
-      http.post('*/api/v2/club_store/list', async ({ request }) => {
-        const { keyword } = (await request.clone().json()) as { keyword: string }
-        if (keyword === '上海') await delay(300)
-        return undefined
-      }),
-    )
+    const late = holdAnswers(LIST, (sent) => sent.keyword === '上海')
     open()
     await view.findByText('星辰击剑俱乐部')
     search('上海')
     search('北京')
     await view.findByText('飞羽击剑馆')
-    await new Promise((r) => setTimeout(r, 400))
+    await late.release()
     expect(view.queryByText('星辰击剑俱乐部')).toBeNull()
     expect(view.getAllByText(/^剑种：/)).toHaveLength(1)
   })

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { ReactElement } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { openPages, renderApp } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
+import { signIn } from '../../test/sign_in'
+import { roundTrip } from '../../test/requests'
 
-/** The paths asked, with their bodies. */
+/** The paths asked of the API, with their bodies. */
 function watch(): { path: string; body: unknown }[] {
   const asked: { path: string; body: unknown }[] = []
   demoServer.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname
+    if (!path.startsWith('/api/')) return
     void request
       .clone()
       .json()
@@ -26,7 +28,7 @@ function watch(): { path: string; body: unknown }[] {
 }
 
 function signedIn() {
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
 }
 
@@ -65,10 +67,11 @@ describe('CoachNavPage', () => {
     act(() => void appNavigator.openScreen(screens.CoachNavPage, { spId: 301 }))
     await view.findAllByRole('button', { name: /09:30-11:00/ })
     await view.findByText('139****9000')
+    await roundTrip()
     const count = asked.length
     fireEvent.click(view.getByRole('tab', { name: '我的' }))
     fireEvent.click(view.getByRole('tab', { name: '工作台' }))
-    await act(() => delay(100))
+    await roundTrip()
     expect(asked).toHaveLength(count)
     fireEvent.click(view.getByRole('tab', { name: '课程表' }))
     fireEvent.click(view.getByRole('tab', { name: '工作台' }))

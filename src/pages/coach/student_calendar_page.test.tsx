@@ -1,11 +1,12 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator, screen } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { renderApp } from '../../test/render_app'
 import { StudentCalendarPage } from './student_calendar_page'
+import { signIn } from '../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../test/requests'
 
 const Calendar = screen('StudentCalendarPage', StudentCalendarPage)
 const lesson = (id: number, name: string) => ({ id, course_name: name, ave: '0.5' })
@@ -23,11 +24,10 @@ function watch(path: string): Record<string, unknown>[] {
   return sent
 }
 
-function answer(path: string, data: (body: Record<string, unknown>) => unknown, wait = 0) {
+function answer(path: string, data: (body: Record<string, unknown>) => unknown) {
   demoServer.use(
     http.post('*' + path, async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
-      await delay(typeof wait === 'number' ? wait : 0)
       return HttpResponse.json({ code: 200, msg: 'ok', data: data(body) })
     }),
   )
@@ -35,7 +35,7 @@ function answer(path: string, data: (body: Record<string, unknown>) => unknown, 
 
 function open(now: Date) {
   vi.useFakeTimers({ shouldAdvanceTime: true, now, toFake: ['Date'] })
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(Calendar, { spId: 301 }))
 }
@@ -61,7 +61,7 @@ describe('StudentCalendarPage', () => {
     await view.findByText('周一花剑课')
     expect(view.queryByText('无排课信息')).toBeNull()
     fireEvent.click(day('2026-03-09'))
-    await act(() => new Promise((r) => setTimeout(r, 100)))
+    await roundTrip()
     expect(asked.map((b) => b.time)).toEqual(['2026-03-05', '2026-03-09'])
   })
 
@@ -77,7 +77,7 @@ describe('StudentCalendarPage', () => {
     fireEvent.click(view.getByRole('button', { name: '下一页' }))
     await view.findByText('2026年4月')
     await waitFor(() => expect(months).toEqual([{ spId: 301, time: '2026-04-01' }]))
-    await act(() => new Promise((r) => setTimeout(r, 100)))
+    await roundTrip()
     expect(view.getByText('周四重剑课')).toBeInTheDocument()
     fireEvent.click(view.getByRole('button', { name: '下一页' }))
     await view.findByText('无排课信息')
@@ -89,35 +89,24 @@ describe('StudentCalendarPage', () => {
     ['a month', 'month'],
   ])('drops the late answer of %s that a newer question superseded', async (_, kind) => {
     answer('/api/v2/sp_calen/coach_month', () => ['2026-03-05'])
-    demoServer.use(
-      http.post('*/api/v2/sp_calen/coach_day_detail', async ({ request }) => {
-        const b = (await request.json()) as Record<string, unknown>
-        // The first tapped day answers last.
-        await delay(b.time === '2026-03-10' ? 400 : 20)
-        return HttpResponse.json({
-          code: 200,
-          msg: 'ok',
-          data: [lesson(1, '课 ' + String(b.time))],
-        })
-      }),
-      http.post('*/api/v2/sp_calen/coach_month_change', async ({ request }) => {
-        const b = (await request.json()) as Record<string, unknown>
-        const april = String(b.time).startsWith('2026-04')
-        await delay(april ? 400 : 20)
-        return HttpResponse.json({
-          code: 200,
-          msg: 'ok',
-          data: april ? ['2026-04-08'] : ['2026-05-08'],
-        })
-      }),
+    answer('/api/v2/sp_calen/coach_day_detail', (b) => [lesson(1, '课 ' + String(b.time))])
+    answer('/api/v2/sp_calen/coach_month_change', (b) =>
+      String(b.time).startsWith('2026-04') ? ['2026-04-08'] : ['2026-05-08'],
     )
+    // The first tapped day, and the first month turned to, answer last.
+    const late = {
+      day: holdAnswers('/api/v2/sp_calen/coach_day_detail', (b) => b.time === '2026-03-10'),
+      month: holdAnswers('/api/v2/sp_calen/coach_month_change', (b) =>
+        String(b.time).startsWith('2026-04'),
+      ),
+    }
     open(new Date(2026, 2, 5, 10))
     await view.findByText('课 2026-03-05')
     if (kind === 'day') {
       fireEvent.click(day('2026-03-10'))
       fireEvent.click(day('2026-03-11'))
       await view.findByText('课 2026-03-11')
-      await act(() => new Promise((r) => setTimeout(r, 600)))
+      await late.day.release()
       expect(view.getByText('课 2026-03-11')).toBeInTheDocument()
       expect(view.queryByText('课 2026-03-10')).toBeNull()
     } else {
@@ -125,7 +114,7 @@ describe('StudentCalendarPage', () => {
       fireEvent.click(view.getByRole('button', { name: '下一页' }))
       await view.findByText('2026年5月')
       await waitFor(() => expect(day('2026-05-08').querySelector('[data-marked]')).not.toBeNull())
-      await act(() => new Promise((r) => setTimeout(r, 600)))
+      await late.month.release()
       // April's late answer would have replaced May's marks.
       expect(day('2026-05-08').querySelector('[data-marked]')).not.toBeNull()
     }

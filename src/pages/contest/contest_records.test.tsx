@@ -1,12 +1,9 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { createRoot } from 'react-dom/client'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
-import { startSession } from '../../../demo/session'
-import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { onTop, sentBodies } from '../../test/forms'
 import { outsideAct } from '../../test/outside_act'
 import { openPages, renderApp, topPage } from '../../test/render_app'
@@ -14,6 +11,8 @@ import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { documentLink } from './lead_order_detail_page'
 import { mayRemove } from './team_member_detail_page'
+import { signIn } from '../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../test/requests'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -32,14 +31,6 @@ beforeAll(
 const USERS = {
   athlete: { user_id: 1001, phone: '13800138000', grade: 10, degree: 10 },
   lead: { user_id: 1002, phone: '13900139000', grade: 20, degree: 10 },
-}
-
-function signIn(who: keyof typeof USERS = 'athlete') {
-  const record = USERS[who]
-  const token = startSession(record.user_id)
-  setStorage(createMemoryStore({ useApp: '20', token, userInfo: JSON.stringify(record) }))
-  UserController.upUser(JSON.stringify(record))
-  UserController.upToken(token)
 }
 
 function open<P extends object>(
@@ -123,7 +114,7 @@ describe('team members and the lead order when their load fails', () => {
   it.each(cases)(
     '%s after %s: a retry under the title bar, no empty details',
     async (_name, _what, [path, openPage, title, loaded], failure) => {
-      signIn('lead')
+      signIn(USERS.lead)
       demoServer.use(http.post(path, failure, { once: true }))
       openPage()
       const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
@@ -137,7 +128,7 @@ describe('team members and the lead order when their load fails', () => {
 
 describe('the event list', () => {
   it('a tab tapped as soon as the list is drawn stays chosen', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const { ContestNameListPage } = await import('./contest_name_list_page')
     const root = createRoot(document.body.appendChild(document.createElement('div')))
     // The tap comes with the first drawing, before the start's effects have run.
@@ -159,29 +150,27 @@ describe('the event list', () => {
   })
 
   it('an answer that comes after its tab was left fills that tab only; back on it, no second request', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const asked: string[] = []
     demoServer.events.on(
       'request:start',
       ({ request }) => void asked.push(new URL(request.url).pathname),
     )
-    let answered = false
     demoServer.use(
-      http.post('*/api/v2/contest/contest_sign_up', async () => {
-        await delay(300)
-        answered = true
-        return HttpResponse.json({
+      http.post('*/api/v2/contest/contest_sign_up', () =>
+        HttpResponse.json({
           code: 200,
           msg: '',
           data: [{ contest_item: '男子花剑 U12', num: 23 }],
-        })
-      }),
+        }),
+      ),
     )
+    const late = holdAnswers('/api/v2/contest/contest_sign_up')
     open(screens.ContestNameListPage, { contestId: 101, title: '全国公开赛' })
     fireEvent.click(await view.findByRole('tab', { name: '团体赛项目' }))
     expect(await view.findByText('男子重剑团体 U16 3')).toBeInTheDocument()
-    await waitFor(() => expect(answered).toBe(true))
-    await act(() => delay(50))
+    await late.arrived(1)
+    await late.release()
     expect(view.queryByText('男子花剑 U12 23')).toBeNull()
 
     fireEvent.click(view.getByRole('tab', { name: '个人赛项目' }))
@@ -203,7 +192,7 @@ describe('the event list', () => {
   })
 
   it('an empty tab asks again each time it is chosen', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const sent = sentBodies('/api/v2/contest/team_sign_up')
     demoServer.use(
       http.post('*/api/v2/contest/team_sign_up', () =>
@@ -226,7 +215,7 @@ describe('the event list with a wrong-typed answer', () => {
     ['a map', { contest_item: '男子花剑 U12', num: 23 }],
     ['no data', null],
   ])('%s leaves the tabs standing with no rows; the other tab still loads', async (_, data) => {
-    signIn()
+    signIn(USERS.athlete)
     demoServer.use(
       http.post('*/api/v2/contest/contest_sign_up', () =>
         HttpResponse.json({ code: 200, msg: '', data }),
@@ -244,7 +233,7 @@ describe('the refund form', () => {
   const ORDER = { id: 5003, userId: 1001, orderId: 'CO2026510111', payPrice: '200.00' }
 
   it('sends the reason and the remark as typed, trimmed; a double tap sends once; closes after 2 s', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const toasts = watchToasts()
     const sent = sentBodies('/api/v2/contest/orderRefund')
     open(screens.RefundOrderPage, ORDER)
@@ -262,7 +251,7 @@ describe('the refund form', () => {
     fireEvent.click(submit)
     await waitFor(() => expect(toasts()).toContain('退赛申请已提交，请等待审核'))
     fireEvent.click(submit)
-    await act(() => delay(100))
+    await roundTrip()
     expect(sent()).toEqual([
       { id: 5003, user_id: 1001, order_id: 'CO2026510111', refund_explain: '身体原因想换 个项目' },
     ])
@@ -275,7 +264,7 @@ describe('the refund form', () => {
     ['deleted letter by letter', ['ab', 'a', ''], ''],
     ['blanks only', ['   '], ''],
   ])('a remark %s can be empty and sends nothing of it', async (_, steps, explain) => {
-    signIn()
+    signIn(USERS.athlete)
     const sent = sentBodies('/api/v2/contest/orderRefund')
     open(screens.RefundOrderPage, ORDER)
     const area = await view.findByLabelText('备注信息')
@@ -287,7 +276,9 @@ describe('the refund form', () => {
   })
 
   it('a refusal shows its message and the form stays open for another try', async () => {
-    signIn()
+    // A success would close the form 2 s after its answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(USERS.athlete)
     const toasts = watchToasts()
     const sent = sentBodies('/api/v2/contest/orderRefund')
     demoServer.use(
@@ -301,21 +292,24 @@ describe('the refund form', () => {
     await waitFor(() => expect(toasts()).toContain('该订单不可退款'))
     await waitFor(() => expect(submit).not.toBeDisabled())
     fireEvent.click(submit)
-    await waitFor(() => expect(sent()).toHaveLength(2))
-    await act(() => delay(2200))
+    await waitFor(() =>
+      expect(toasts().filter((text) => text === '该订单不可退款')).toHaveLength(2),
+    )
+    expect(sent()).toHaveLength(2)
+    await act(() => vi.advanceTimersByTimeAsync(2100))
     expect(openPages().at(-1)).toBe('/RefundOrderPage')
   })
 })
 
 describe('the contest orders', () => {
   it('the tabs send "", "20", "0" and "50"; the selected tab sends nothing again', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const sent = sentBodies('/api/v2/contest/order')
     open(screens.MyContestOrderPage, {})
     await view.findAllByText(/订单编号：/)
     for (const tab of ['已报名', '待付款', '退款', '退款']) {
       fireEvent.click(view.getByRole('tab', { name: tab }))
-      await act(() => delay(50))
+      await roundTrip()
     }
     await waitFor(() => expect(sent()).toHaveLength(4))
     expect(sent().map((b) => (b as { status: string }).status)).toEqual(['', '20', '0', '50'])
@@ -323,7 +317,7 @@ describe('the contest orders', () => {
   })
 
   it('cancelling reads "已取消" at once and the card loses its buttons; paying opens the web page', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const toasts = watchToasts()
     open(screens.MyContestOrderPage, {})
     fireEvent.click(await view.findByRole('tab', { name: '待付款' }))
@@ -343,7 +337,7 @@ describe('the contest orders', () => {
   })
 
   it('search narrows every tab and the clear icon brings the tab back', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const sent = sentBodies('/api/v2/contest/order')
     open(screens.MyContestOrderPage, {})
     await view.findAllByText(/订单编号：/)
@@ -356,7 +350,7 @@ describe('the contest orders', () => {
     expect(sent()[2]).toMatchObject({ order_id: '香港', status: '0' })
   })
   it('the field’s text goes with a tab change, searched or not; an empty submit sends nothing', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const sent = sentBodies('/api/v2/contest/order')
     open(screens.MyContestOrderPage, {})
     await view.findAllByText(/订单编号：/)
@@ -378,7 +372,7 @@ describe('the contest orders', () => {
 
 describe('my entries', () => {
   it('a changed unit: the server’s toast, the row updated, the popup gone after 2 s; unchanged sends nothing', async () => {
-    signIn()
+    signIn(USERS.athlete)
     const toasts = watchToasts()
     const sent = sentBodies('/api/v2/attend/editUnit')
     open(screens.MyAttendPage, {})
@@ -387,7 +381,7 @@ describe('my entries', () => {
     fireEvent.click(edit[0])
     const input = await view.findByLabelText('代表单位')
     fireEvent.click(view.getByRole('button', { name: '提交保存' }))
-    await act(() => delay(100))
+    await roundTrip()
     expect(sent()).toEqual([])
 
     fireEvent.change(input, { target: { value: '浦东锋芒击剑馆' } })
@@ -404,7 +398,9 @@ describe('my entries', () => {
   })
 
   it('a popup closed and opened again is not closed by the earlier save', async () => {
-    signIn()
+    // The save closes its popup 2 s after the answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(USERS.athlete)
     open(screens.MyAttendPage, {})
     fireEvent.click((await view.findAllByRole('button', { name: '修改代表单位' }))[1])
     fireEvent.change(await view.findByLabelText('代表单位'), { target: { value: '新单位' } })
@@ -412,12 +408,12 @@ describe('my entries', () => {
     await view.findByText('代表单位：新单位')
     fireEvent.click(view.getByRole('button', { name: '关闭' }))
     fireEvent.click(view.getAllByRole('button', { name: '修改代表单位' })[0])
-    await act(() => delay(2300))
+    await act(() => vi.advanceTimersByTimeAsync(2300))
     expect(view.getByRole('button', { name: '提交保存' })).toBeInTheDocument()
   })
 
   it('rows act on their status: closed opens nothing, entered offers the refund form, team rows their members', async () => {
-    signIn()
+    signIn(USERS.athlete)
     open(screens.MyAttendPage, {})
     expect(await view.findByText('赛事已关闭')).toBeInTheDocument()
     fireEvent.click(view.getByText('2026 冬季业余击剑积分赛'))

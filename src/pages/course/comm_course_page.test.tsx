@@ -1,5 +1,5 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
@@ -7,6 +7,7 @@ import { sentBodies } from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
+import { holdAnswers, roundTrip } from '../../test/requests'
 
 /** Waits, in real time, until `done` holds. */
 const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
@@ -54,9 +55,12 @@ describe('CommCoursePage', () => {
     )
     const sent = sentBodies(LIST)
     const toasts = watchToasts()
+    // A wrong close would come a second after the empty page.
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     open()
     await view.findByText('没有更多了')
-    await new Promise((r) => setTimeout(r, 1200))
+    await act(() => vi.advanceTimersByTimeAsync(1100))
+    await roundTrip()
     expect(sent()).toEqual([
       { page: 1, limit: 10, keyword: '' },
       { page: 2, limit: 10, keyword: '' },
@@ -80,20 +84,17 @@ describe('CommCoursePage', () => {
   })
 
   it('an empty answer to a replaced search neither toasts nor closes', async () => {
-    demoServer.use(
-      http.post('*/api/v2/sp_course/comm_course_list', async ({ request }) => {
-        const { keyword } = (await request.clone().json()) as { keyword: string }
-        if (keyword === '不存在的课') await delay(300)
-        return undefined
-      }),
-    )
+    const late = holdAnswers(LIST, (sent) => sent.keyword === '不存在的课')
     const toasts = watchToasts()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     open()
     await view.findByText('少儿花剑启蒙班（春季）')
     search('不存在的课')
     search('重剑')
     await view.findByText('青少年重剑提高班')
-    await new Promise((r) => setTimeout(r, 1500))
+    await late.release()
+    // A wrong close would come a second after the late answer.
+    await act(() => vi.advanceTimersByTimeAsync(1100))
     expect(toasts()).not.toContain('没有相关课程')
     expect(openPages()).toContain('/CommCoursePage')
     expect(view.queryByText('少儿花剑启蒙班（春季）')).toBeNull()
@@ -105,9 +106,14 @@ describe('CommCoursePage', () => {
         HttpResponse.json({ code: 200, msg: '', data: { rows: [] } }),
       ),
     )
+    const answer = holdAnswers(LIST)
     const toasts = watchToasts()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     open()
-    await new Promise((r) => setTimeout(r, 1300))
+    await answer.arrived(1)
+    await answer.release()
+    // A wrong close would come a second after the answer.
+    await act(() => vi.advanceTimersByTimeAsync(1100))
     expect(toasts()).not.toContain('没有相关课程')
     expect(openPages()).toContain('/CommCoursePage')
   })

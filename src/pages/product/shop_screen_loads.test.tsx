@@ -2,18 +2,10 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../../demo/node'
-import { startSession } from '../../../demo/session'
-import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
-
-function signIn() {
-  const record = '{"user_id":1001}'
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
-  UserController.upUser(record)
-}
+import { signIn } from '../../test/sign_in'
 
 const ORDER = {
   id: 5,

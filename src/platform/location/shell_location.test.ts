@@ -88,9 +88,13 @@ describe('the phone’s location service inside the shell', () => {
     await vi.waitFor(() => expect(bridge.callsOf('Geolocation.getCurrentPosition')).toHaveLength(1))
     client.stopLocation()
     answer(fix(31.2304, 121.4737))
-    await Promise.resolve()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // A start asks at once only when the attempt before it has ended, its fix handled.
+    await vi.waitFor(() => {
+      client.startLocation()
+      expect(bridge.callsOf('Geolocation.getCurrentPosition')).toHaveLength(2)
+    })
     expect(seen).not.toHaveBeenCalled()
+    client.destroy()
   })
 
   it.each([

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { StoredKey } from '../../controller/stored_keys'
 import { installNativeBridge } from '../../test/native_bridge'
 import { openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 import { setLauncher } from '../launcher'
 import { appNavigator } from '../navigation'
-import { storage } from '../storage'
 import { FrameWebView } from './frame_web_view'
 import { setWebview } from './index'
 import { ShellWebView } from './shell_web_view'
+import { signIn } from '../../test/sign_in'
 
 const bridge = installNativeBridge('android')
 const H5 = 'https://h5.arvolen.com/points'
@@ -25,8 +24,7 @@ beforeEach(() => {
 afterEach(() => setWebview({ View: FrameWebView }))
 
 async function open(which: 'HWebView' | 'InWebView', url: string) {
-  await storage.setString(StoredKey.token, 'tok-"secret"')
-  await storage.setString(StoredKey.userInfo, '{"user_id":7}')
+  signIn({ user_id: 7 }, { token: 'tok-"secret"' })
   renderApp({ shell: false })
   act(() => {
     if (which === 'HWebView') appNavigator.openScreen(screens.HWebView, { url, needLogin: true })

@@ -3,10 +3,11 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, renderApp, topPage } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
+import { signIn } from '../../../test/sign_in'
+import { roundTrip } from '../../../test/requests'
 
 interface ListCase {
   name: string
@@ -97,7 +98,7 @@ async function show(c: ListCase) {
 beforeEach(() => {
   // InfiniteScroll sees no layout in jsdom; this keeps the end of a list in view.
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
 })
 afterEach(() => {
@@ -110,7 +111,7 @@ describe.each(CASES)('$name', (c) => {
     const asked = serve(c, [10, 3])
     await show(c)
     await view.findByText(c.shown(13))
-    await act(() => delay(100))
+    await roundTrip()
     expect(asked).toEqual([1, 2])
     expect(view.getByText(c.shown(1))).toBeInTheDocument()
   })
@@ -126,7 +127,7 @@ describe.each(CASES)('$name', (c) => {
     const asked = serve(c, [10, 'refused'])
     await show(c)
     await waitFor(() => expect(asked).toEqual([1, 2]))
-    await act(() => delay(100))
+    await roundTrip()
     const first = view.queryByText(c.shown(1))
     if (c.refused === 'ignore') {
       expect(view.getByText(c.shown(99))).toBeInTheDocument()
@@ -159,15 +160,17 @@ describe('roads', () => {
 
   it('switching tabs asks nothing again and keeps both lists', async () => {
     const asked: string[] = []
-    demoServer.events.on('request:start', ({ request }) => asked.push(request.url))
+    demoServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.startsWith('/api/')) asked.push(request.url)
+    })
     act(() => void appNavigator.openScreen(screens.ClassIndexPage, { spId: 301 }))
     await view.findByText('班级：花剑提高一班')
     await view.findByText('花剑私教课')
-    await act(() => delay(100))
+    await roundTrip()
     const count = asked.length
     fireEvent.click(view.getByRole('tab', { name: '课程' }))
     fireEvent.click(view.getByRole('tab', { name: '班级' }))
-    await act(() => delay(50))
+    await roundTrip()
     expect(asked).toHaveLength(count)
     expect(view.getByText('班级：花剑提高一班')).toBeInTheDocument()
     expect(view.getByText('花剑私教课')).toBeInTheDocument()

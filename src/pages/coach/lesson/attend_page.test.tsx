@@ -1,12 +1,13 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
+import { signIn } from '../../../test/sign_in'
+import { roundTrip } from '../../../test/requests'
 
 const ROWS = [
   {
@@ -67,7 +68,7 @@ function serveRows(rows: unknown[] = ROWS, code = 200, msg = 'ok') {
 }
 
 function open(target: 'ClassAttendPage' | 'LargeAttendPage' = 'ClassAttendPage') {
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens[target], { recordId: 12, classId: 21 }))
 }
@@ -163,7 +164,7 @@ describe('attendance', () => {
     fireEvent.click(ok)
     await waitFor(() => expect(sent).toHaveLength(1))
     await waitFor(() => expect(view.queryByRole('dialog')).toBeNull())
-    await act(() => delay(100))
+    await roundTrip()
     expect(sent).toHaveLength(1)
     expect(sent[0]!.path).toMatch(/\/cla_student\/large$/)
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -18,9 +18,10 @@ import {
   fakeWechat,
   openForm,
   orders,
-  signIn,
   submit,
 } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
+import { roundTrip } from '../../../test/requests'
 
 const TITLE = '2027 上海青少年击剑冠军赛'
 const COMMON = [
@@ -42,10 +43,11 @@ const COMMON = [
 ]
 const WEB = ['success_url', 'cancel_url', 'contest_area', 'contest_brokerage']
 
+const logged = () => vi.mocked(console.log).mock.calls.map((call) => call.join(' '))
 const formData = (body: unknown) => (body as { formData: Record<string, unknown> }).formData
 
 describe('PayForm', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(ATHLETE))
 
   it('shows the athlete, the contest and its price; a missing record key shows blank', async () => {
     signIn({ user_id: 1001, real_name: '林一凡', user_sex: 20, birth_time: 0 })
@@ -94,7 +96,7 @@ describe('PayForm', () => {
   })
 
   it('sends one order for a double tap, and none while its payment is still open', async () => {
-    fakeWechat()
+    const { listeners } = fakeWechat()
     const sent = sentBodies('/api/v2/routine/pay_personal')
     await openForm('PayForm', 9001, TITLE)
     await chooseEvent('男子花剑 - U16 - 个人')
@@ -103,12 +105,16 @@ describe('PayForm', () => {
     submit()
     submit()
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    // WeChat has the payment and has not answered.
+    await vi.waitFor(() => expect(listeners.size).toBe(1))
     submit()
+    await roundTrip()
     expect(sent()).toHaveLength(1)
   })
 
   it('acts on no WeChat result once the form has closed', async () => {
+    // Success would open the orders 2 s after its message.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const { listeners } = fakeWechat()
     const toasts = watchToasts()
     await openForm('PayForm', 9001, TITLE)
@@ -119,7 +125,7 @@ describe('PayForm', () => {
     await vi.waitFor(() => expect(listeners.size).toBe(1))
     act(() => appNavigator.pop())
     expect(listeners.size).toBe(0)
-    await new Promise((resolve) => setTimeout(resolve, 2100))
+    await act(() => vi.advanceTimersByTimeAsync(2100))
     expect(toasts()).not.toContain('支付成功')
     expect(openPages()).toEqual(['/'])
   }, 30_000)
@@ -231,7 +237,10 @@ describe('PayForm', () => {
     await onTop().findByText('男子花剑U16个人')
     answerRules()
     submit()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // The order ends where no road is known; the button is free again.
+    await waitFor(() =>
+      expect(logged()).toContainEqual(expect.stringMatching(/^err: no order road/)),
+    )
     answerRules('否')
     submit()
     await vi.waitFor(() => expect(toasts()).toContain('是否清楚赛事规程'))
@@ -322,7 +331,7 @@ describe('a refused entry', () => {
   ])(
     'contest %i: a refusal from %s shows its message and pays nothing',
     async (contestId, path) => {
-      signIn()
+      signIn(ATHLETE)
       const wechat = fakeWechat(0)
       const toasts = watchToasts()
       answer('post', path, { code: 400, msg: '已报名该项目，请勿重复报名', data: null })

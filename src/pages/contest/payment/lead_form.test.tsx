@@ -12,9 +12,9 @@ import {
   fakeAlipay,
   fakeWechat,
   openForm,
-  signIn,
   submit,
 } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
 
 const formData = (body: unknown) => (body as { formData: Record<string, unknown> }).formData
 
@@ -158,13 +158,14 @@ describe('LeadForm', () => {
   })
 
   it('refuses a paid contest in Hong Kong dollars and closes 2 s later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const toasts = watchToasts()
     const wechat = fakeWechat(0)
     await openForm('LeadForm', 9002, '2027 香港国际青少年击剑邀请赛')
     await vi.waitFor(() => expect(toasts()).toContain('不支持领队报名'))
     submit()
     expect(wechat.pay).not.toHaveBeenCalled()
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)))
+    await act(() => vi.advanceTimersByTimeAsync(2100))
     expect(openPages()).toEqual(['/'])
   })
 })

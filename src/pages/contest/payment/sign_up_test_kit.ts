@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
-import { db } from '../../../../demo/db'
 import { signupState } from '../../../../demo/handlers/signup'
 import { demoServer } from '../../../../demo/node'
-import { UserController } from '../../../controller/user_controller'
 import { setAlipay, type Alipay, type AlipayResult } from '../../../platform/alipay'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
 import { screens } from '../../../utill/appRoute'
 import { onTop } from '../../../test/forms'
@@ -37,16 +34,6 @@ export const LEAD = {
   phone: '13600136000',
   user_email: 'zhou.lead@example.com',
   grade: 20,
-}
-
-/** Signs `user` in as the login screens would, with a session the demo server knows. */
-export function signIn(user: Record<string, unknown> = ATHLETE, degree = 10): void {
-  const token = 'T-signup-' + String(user.user_id)
-  setStorage(createMemoryStore({ useApp: '20', token, userInfo: JSON.stringify(user) }))
-  db.sessions.set(token, Number(user.user_id))
-  UserController.upUser(JSON.stringify(user))
-  UserController.upToken(token)
-  UserController.setIds({ userId: Number(user.user_id), degree })
 }
 
 type FormName = 'PayForm' | 'TeamForm' | 'TeamAddForm' | 'LeadForm' | 'LeadTeamForm'

@@ -5,7 +5,9 @@ import { demoServer } from '../../../../demo/node'
 import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
-import { ATHLETE, answer, answerRules, openForm, orders, signIn, submit } from './sign_up_test_kit'
+import { ATHLETE, answer, answerRules, openForm, orders, submit } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../../test/requests'
 
 const TITLE = '2027 上海青少年击剑冠军赛'
 
@@ -25,7 +27,7 @@ function searches(): () => Array<Record<string, string>> {
 }
 
 describe('TeamAddForm', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(ATHLETE))
 
   it('finds the team by its trimmed code, joins with the code as typed and opens the orders', async () => {
     const seen = searches()
@@ -61,7 +63,7 @@ describe('TeamAddForm', () => {
     const seen = searches()
     await openForm('TeamAddForm', 9001, TITLE)
     search(code)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await roundTrip()
     expect(seen()).toEqual([])
   })
 
@@ -90,23 +92,20 @@ describe('TeamAddForm', () => {
   })
 
   it('applies only the latest search', async () => {
-    let release: () => void = () => {}
     demoServer.use(
-      http.get('*/api/v2/team/searchCode', async ({ request }) => {
+      http.get('*/api/v2/team/searchCode', ({ request }) => {
         const code = new URL(request.url).searchParams.get('team_code')
-        if (code === '111111') {
-          await new Promise<void>((resolve) => (release = resolve))
+        if (code === '111111')
           return HttpResponse.json({ code: 200, data: { team_name: '旧的队', contest_item: 'x' } })
-        }
         return HttpResponse.json({ code: 200, data: { team_name: '新的队', contest_item: 'y' } })
       }),
     )
+    const old = holdAnswers('/api/v2/team/searchCode', (query) => query.team_code === '111111')
     await openForm('TeamAddForm', 9001, TITLE)
     search('111111')
     search('222222')
     await onTop().findByText('新的队')
-    release()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await old.release()
     expect(onTop().queryByText('旧的队')).toBeNull()
   })
 
@@ -136,7 +135,7 @@ describe('TeamAddForm', () => {
   it('refuses a sponsor after validating, and needs the e-mail', async () => {
     const sent = sentBodies('/api/v2/team/addTeam')
     const toasts = watchToasts()
-    signIn({ ...ATHLETE, user_email: '' }, 20)
+    signIn({ ...ATHLETE, user_email: '', degree: 20 })
     await openForm('TeamAddForm', 9001, TITLE)
     search('246810')
     await onTop().findByText('星辰花剑一队')

@@ -4,20 +4,21 @@ import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import {
+  ATHLETE,
   answer,
   answerRules,
   chooseEvent,
   fakeAlipay,
   openForm,
-  signIn,
   submit,
 } from './sign_up_test_kit'
+import { signIn } from '../../../test/sign_in'
 
 const TITLE = '2027 上海青少年击剑冠军赛'
 const formData = (body: unknown) => (body as { formData: Record<string, unknown> }).formData
 
 describe('TeamForm', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(ATHLETE))
 
   it('needs a team name; blanks are refused under the field', async () => {
     const sent = sentBodies('/api/v2/routine/pay_team')

@@ -1,6 +1,6 @@
-import { fireEvent, screen as view, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { openPages } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
@@ -49,6 +49,8 @@ describe('CourseRefundOrderPage', () => {
   })
 
   it('a refusal shows its message and keeps the form with its remark', async () => {
+    // A success closes the form 2 s after its answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     demoServer.use(
       http.post('*' + PATH, () =>
         HttpResponse.json({ code: 500, msg: '该订单不可退款', data: null }),
@@ -63,8 +65,9 @@ describe('CourseRefundOrderPage', () => {
     expect(area).toHaveValue('课程时间冲突')
     await waitFor(() => expect(view.getByRole('button', { name: '确定退款' })).toBeEnabled())
     fireEvent.click(view.getByRole('button', { name: '确定退款' }))
-    await waitFor(() => expect(sent).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 2100))
+    await waitFor(() => expect(toasts()).toEqual(['该订单不可退款', '该订单不可退款']))
+    await act(() => vi.advanceTimersByTimeAsync(2100))
+    expect(sent).toHaveLength(2)
     expect(openPages()).toContain('/CourseRefundOrderPage')
   })
 })

@@ -1,14 +1,12 @@
 import { act } from '@testing-library/react'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator, type Screen } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { renderApp } from '../../../test/render_app'
+import { signIn } from '../../../test/sign_in'
 
 /** The lead demo account, a student at institutions 301 and 302. */
 export function signInStudent() {
-  setStorage(
-    createMemoryStore({ useApp: '20', token: 'T', userInfo: '{"user_id":1002}', userId: '1002' }),
-  )
+  signIn({ user_id: 1002 })
 }
 
 /** The bodies sent to `path`, in order. */

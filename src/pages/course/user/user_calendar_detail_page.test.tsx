@@ -9,6 +9,7 @@ import { topPage, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import { openScreen, sentTo, signInStudent } from './course_user_test_kit'
+import { roundTrip } from '../../../test/requests'
 
 /** A morning lesson ahead, open for booking and not booked yet. */
 const OPEN_LESSON = lessonId(
@@ -67,8 +68,8 @@ describe('UserCalendarDetailPage booking', () => {
     fireEvent.click(await view.findByRole('button', { name: '预约(2课时)' }))
     fireEvent.click(dialogButton('确定'))
     await waitFor(() => expect(sent).toHaveLength(1))
+    // A tap that is let through opens its dialog as it lands.
     fireEvent.click(view.getByRole('button', { name: '预约(2课时)' }))
-    await new Promise((r) => setTimeout(r, 300))
     expect(dialogs).toHaveBeenCalledTimes(1)
     await act(async () => release())
     await waitFor(() => expect(toasts()).toContain('名额已满'))
@@ -88,7 +89,7 @@ describe('UserCalendarDetailPage booking', () => {
     fireEvent.click(view.getByRole('button', { name: '退订' }))
     await view.findAllByText('确定取消预约?')
     fireEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!)
-    await new Promise((r) => setTimeout(r, 300))
+    await roundTrip()
     expect(toasts()).toEqual(['取消'])
     expect(sent).toEqual([])
 
@@ -119,7 +120,7 @@ describe('UserCalendarDetailPage booking', () => {
       ),
     )
     await openLesson(REVIEWED_LESSON)
-    await new Promise((r) => setTimeout(r, 300))
+    await roundTrip()
     expect(view.queryByText('点评')).toBeNull()
   })
 })
@@ -137,7 +138,7 @@ describe('UserCalendarDetailPage by route', () => {
     await waitFor(() => expect(topPage().name).toBe(route))
     if (bodies.length > 0)
       await view.findByText('弓步与前进后退步法、基本防守四与六', { exact: false })
-    else await new Promise((r) => setTimeout(r, 300))
+    else await roundTrip()
     expect(sent).toEqual(bodies)
   })
 })

@@ -6,6 +6,7 @@ import { topPage } from '../../../test/render_app'
 import { screens } from '../../../utill/appRoute'
 import { _statusName } from './course_order_status'
 import { openScreen, sentTo, signInStudent } from './course_user_test_kit'
+import { holdAnswers } from '../../../test/requests'
 
 const order = (status: number, is_verify: number, extra = {}) => ({
   id: 1,
@@ -101,8 +102,10 @@ describe('UserCourseOrderPage', () => {
 
   it('an answer without a list changes nothing', async () => {
     answer({ list: [] })
+    const held = holdAnswers('/api/v2/cla_student/course_order')
     await openOrders()
-    await new Promise((r) => setTimeout(r, 300))
+    await held.arrived(1)
+    await held.release()
     expect(view.queryByText('暂无数据')).toBeNull()
   })
 })

@@ -84,12 +84,14 @@ describe('RePassPage', () => {
   })
 
   it('stays with its texts after a refused save', async () => {
+    // A saved password closes the page a second after its answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const toasts = watchToasts()
     await openRecovery()
     fillForm('newpass1', '000000')
     await userEvent.click(submit())
     await waitFor(() => expect(toasts()).toEqual(['验证码错误']))
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await act(() => vi.advanceTimersByTimeAsync(1100))
     expect(openPages()).toEqual(['/', '/PassLoginPage', '/RePassPage'])
     expect(onTop().getByLabelText('请输入密码')).toHaveValue('newpass1')
   })

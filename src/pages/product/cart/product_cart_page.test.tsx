@@ -2,19 +2,12 @@ import { act, fireEvent, screen as view, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openedPages, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-
-function signIn() {
-  const record = '{"user_id":1001}'
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
-  UserController.upUser(record)
-}
+import { signIn } from '../../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../../test/requests'
 
 const row = (id: number, price: unknown, num: unknown) => ({
   id,
@@ -92,16 +85,21 @@ describe('ProductCartPage', () => {
     demoServer.use(
       http.post('*/api/v2/goods/cart/edit', async ({ request }) => {
         sent.push(await request.clone().json())
-        await new Promise((r) => setTimeout(r, 80))
         return HttpResponse.json(refuse ? { code: 500, msg: '库存不足' } : { code: 200, msg: 'ok' })
       }),
     )
+    const answers = holdAnswers('/api/v2/goods/cart/edit')
     const toasts = watchToasts()
     await openCart()
     await view.findByText('商品1')
     const plus = view.getByLabelText('增加')
     fireEvent.click(plus)
     fireEvent.click(plus)
+    // The second edit waits for the answer to the first.
+    await answers.arrived(1)
+    await roundTrip()
+    expect(answers.count).toBe(1)
+    await answers.release()
     await waitFor(() => expect(sent).toHaveLength(2))
     expect(sent).toEqual([
       { cId: 1, num: 3 },
@@ -109,7 +107,7 @@ describe('ProductCartPage', () => {
     ])
     await waitFor(() => expect(view.getByLabelText<HTMLInputElement>('数量').value).toBe('4'))
     // Both answers are in before the server starts refusing.
-    await new Promise((r) => setTimeout(r, 200))
+    await roundTrip()
     refuse = true
     fireEvent.click(plus)
     expect(view.getByLabelText<HTMLInputElement>('数量').value).toBe('5')

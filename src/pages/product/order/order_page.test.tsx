@@ -2,20 +2,13 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
 import { renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-
-function signIn() {
-  const record = '{"user_id":1001}'
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
-  UserController.upUser(record)
-}
+import { signIn } from '../../../test/sign_in'
+import { roundTrip } from '../../../test/requests'
 
 function sentTo(path: string) {
   const bodies: Record<string, unknown>[] = []
@@ -139,7 +132,8 @@ describe('OrderPage', () => {
     act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 5 })))
     expect(listeners.size).toBe(1)
     act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 0 })))
-    await new Promise((r) => setTimeout(r, 100))
+    // The order's detail, asked after the phone's answer, is in.
+    await roundTrip()
     expect(within(card(1)).getByText('未付款')).toBeTruthy()
     expect(within(card(2)).getByText('未付款')).toBeTruthy()
     expect(pay).toHaveBeenCalledTimes(1)

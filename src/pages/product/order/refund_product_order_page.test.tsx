@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-
-function signIn() {
-  const record = '{"user_id":1001}'
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
-  UserController.upUser(record)
-}
+import { signIn } from '../../../test/sign_in'
+import { roundTrip } from '../../../test/requests'
 
 const ORDER = { id: 5, status: 10, total_num: 1, pay_price: '178.00', goods_info: [] }
 
@@ -34,7 +27,6 @@ function refundAnswers(answer: Record<string, unknown>) {
   return { bodies, release: () => open() }
 }
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 const send = () => fireEvent.click(screen.getByRole('button', { name: '申请退款' }))
 
 async function openRefund() {
@@ -74,6 +66,8 @@ describe('RefundProductOrderPage', () => {
   ])(
     'answered $code: inert while out and, after a success, until it closes',
     async ({ code, msg, requests, closed }) => {
+      // A success closes the form 2 s after its answer.
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
       signIn()
       const refund = refundAnswers({ code, msg })
       const toasts = watchToasts()
@@ -87,7 +81,8 @@ describe('RefundProductOrderPage', () => {
       refund.release()
       await waitFor(() => expect(toasts()).toContain(msg))
       send()
-      await wait(2300)
+      await roundTrip()
+      await act(() => vi.advanceTimersByTimeAsync(2300))
       expect(refund.bodies).toHaveLength(requests)
       expect(openPages().includes('/RefundProductOrderPage')).toBe(!closed)
     },

@@ -2,21 +2,13 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { setAlipay, type Alipay } from '../../../platform/alipay'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
 import { openedPages, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-
-function signIn(user = 1001) {
-  const record = `{"user_id":${user}}`
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(user), userInfo: record }))
-  UserController.upUser(record)
-}
+import { signIn } from '../../../test/sign_in'
 
 /** Bodies sent to `path`, in order. */
 function sentTo(path: string) {
@@ -30,8 +22,9 @@ function sentTo(path: string) {
 function fakeWechat(code?: number) {
   const listeners = new Set<(r: WechatResponse) => void>()
   const pay = vi.fn(async () => {
+    // WeChat answers after the hand-over has returned.
     if (code !== undefined)
-      setTimeout(() => listeners.forEach((l) => l({ type: 'pay', errCode: code })), 50)
+      setTimeout(() => listeners.forEach((l) => l({ type: 'pay', errCode: code })))
   })
   setWechat({
     register: async () => {},
@@ -81,7 +74,7 @@ describe('ProductPayFormPage', () => {
   })
 
   it('without an address: postage 0.0, and paying only asks for one', async () => {
-    signIn(1002)
+    signIn({ user_id: 1002 })
     demoServer.use(
       http.post('*/api/v2/address/one', () => HttpResponse.json({ code: 200, data: [] })),
     )

@@ -1,28 +1,21 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
-import { delay, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
 import { renderApp } from '../../../test/render_app'
 import { screens } from '../../../utill/appRoute'
 import { contentImagesOf } from '../product_detail_page'
+import { holdAnswers } from '../../../test/requests'
 
 describe('SearchProductPage', () => {
   it('drops a late answer for the old keyword', async () => {
-    demoServer.use(
-      http.post('*/api/v2/goods/productList', async ({ request }) => {
-        const { title } = (await request.clone().json()) as { title: string }
-        if (title === '剑包') await delay(300)
-        return undefined
-      }),
-    )
+    const late = holdAnswers('/api/v2/goods/productList', (sent) => sent.title === '剑包')
     renderApp({ shell: false })
     act(() => void appNavigator.openScreen(screens.SearchProductPage, { keyword: '剑包' }))
     const field = await view.findByPlaceholderText('搜索商品')
     fireEvent.change(field, { target: { value: '面罩' } })
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
     await view.findByText('花剑面罩 350N 可拆内衬')
-    await new Promise((r) => setTimeout(r, 400))
+    await late.release()
     expect(view.queryByText('双肩剑包 可放三把剑')).toBeNull()
   })
 

@@ -2,15 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
 import { appNavigator } from '../../../platform/navigation'
-import { storage } from '../../../platform/storage'
 import { openPages, renderApp } from '../../../test/render_app'
 import { screens } from '../../../utill/appRoute'
-
-async function signIn() {
-  await storage.setString('token', startSession(1001))
-}
+import { signIn } from '../../../test/sign_in'
 
 describe('VideoIndexPage', () => {
   it('shows the cards and opens the tapped one', async () => {
@@ -79,7 +74,7 @@ describe('VideoIndexDetailPage', () => {
   ])(
     'with like_num %i and likes %i taps show %j and send %j',
     async (likeNum, likes, shown, sent) => {
-      await signIn()
+      signIn()
       const likeNums: unknown[] = []
       demoServer.use(
         http.get('*/api/v2/index/video/:id', () =>
@@ -108,7 +103,7 @@ describe('VideoIndexDetailPage', () => {
   )
 
   it('missing counts show 0 and a tap never shows NaN', async () => {
-    await signIn()
+    signIn()
     demoServer.use(
       http.get('*/api/v2/index/video/:id', () =>
         HttpResponse.json({ code: 200, data: { video_url: 'x' } }),
@@ -127,7 +122,7 @@ describe('VideoIndexDetailPage', () => {
   })
 
   it('the route takes its id from "vid"; a hot row replaces the page, even with the same video', async () => {
-    await signIn()
+    signIn()
     const asked: string[] = []
     demoServer.events.on('request:start', ({ request }) => {
       const m = /\/api\/v2\/index\/video\/(\d+)$/.exec(new URL(request.url).pathname)

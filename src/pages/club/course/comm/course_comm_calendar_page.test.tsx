@@ -1,12 +1,13 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../../demo/node'
 import { appNavigator } from '../../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../../platform/storage'
 import { sentBodies } from '../../../../test/forms'
 import { renderApp } from '../../../../test/render_app'
 import { screens } from '../../../../utill/appRoute'
+import { signIn } from '../../../../test/sign_in'
+import { holdAnswers, roundTrip } from '../../../../test/requests'
 
 /** Waits, in real time, until `done` holds. */
 const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
@@ -17,11 +18,8 @@ const lesson = (day: string) => ({
   ave: '0.5',
 })
 
-/**
- * Marked days and lessons by month and day; `slow` answers wait 300 ms. December has lessons on
- * the 15th and 16th, January on the 10th, February none.
- */
-function serve(slow: { days?: string[]; months?: string[] } = {}) {
+/** Marked days and lessons by month and day: December has lessons on the 15th and 16th, January on the 10th, February none. */
+function serve() {
   const marked: Record<string, string[]> = {
     '2026-12': ['2026-12-15', '2026-12-16'],
     '2027-01': ['2027-01-10'],
@@ -35,12 +33,10 @@ function serve(slow: { days?: string[]; months?: string[] } = {}) {
     ),
     http.post('*/api/v2/course/common/com_month_change', async ({ request }) => {
       const month = (await body(request)).time!.slice(0, 7)
-      if (slow.months?.includes(month)) await delay(300)
       return HttpResponse.json({ code: 200, msg: '', data: marked[month] ?? [] })
     }),
     http.post('*/api/v2/course/common/com_day_detail', async ({ request }) => {
       const day = (await body(request)).time!
-      if (slow.days?.includes(day)) await delay(300)
       const has = Object.values(marked).flat().includes(day)
       return HttpResponse.json({ code: 200, msg: '', data: has ? [lesson(day)] : [] })
     }),
@@ -49,13 +45,15 @@ function serve(slow: { days?: string[]; months?: string[] } = {}) {
 
 function open() {
   vi.useFakeTimers({ now: new Date(2026, 11, 15, 7, 30), shouldAdvanceTime: true })
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.CourseCommCalendarPage, { courseId: 701 }))
 }
 
+const MONTH = '/api/v2/course/common/com_month_change'
+const DAY = '/api/v2/course/common/com_day_detail'
+
 const tapDay = (day: string) => fireEvent.click(view.getByRole('button', { name: day }))
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 const shown = () => view.queryAllByText(/^课 /).map((e) => e.textContent)
 
 describe('CourseCommCalendarPage', () => {
@@ -75,7 +73,7 @@ describe('CourseCommCalendarPage', () => {
 
     tapDay('2026-12-15')
     tapDay('2026-12-15')
-    await wait(50)
+    await roundTrip()
     tapDay('2026-12-17')
     await soon(() => view.queryByText('无排课信息') !== null)
     expect(shown()).toEqual([])
@@ -90,41 +88,44 @@ describe('CourseCommCalendarPage', () => {
     ['a slow day answer after another day was chosen', '2026-12-16', ['2026-12-16']],
     ['the slow answer for today after a day was chosen', '2026-12-15', []],
   ])('drops %s', async (_, slowDay, tapFirst) => {
-    serve({ days: [slowDay] })
+    serve()
+    const slow = holdAnswers(DAY, (sent) => sent.time === slowDay)
     open()
     await view.findByText('2026年12月')
     for (const day of tapFirst) tapDay(day)
     tapDay('2026-12-17')
-    await wait(500)
+    await view.findByText('无排课信息')
+    await slow.release()
     expect(shown()).toEqual([])
     expect(view.getByText('无排课信息')).toBeInTheDocument()
   })
 
   it('a month without lessons empties the list; a late answer for a month left behind is dropped', async () => {
-    serve({ months: ['2027-02'] })
+    serve()
+    const february = holdAnswers(MONTH, (sent) => String(sent.time).startsWith('2027-02'))
     open()
     await view.findByText('2026年12月')
     await soon(() => shown().length === 1)
 
     fireEvent.click(view.getByRole('button', { name: '下一页' }))
     await view.findByText('2027年1月')
-    await wait(100)
+    await roundTrip()
     // January has lessons: the list stays as it was.
     expect(shown()).toEqual(['课 2026-12-15'])
 
-    // February (empty, slow) is left for March before its answer arrives.
+    // February (empty, held) is left for January again before its answer arrives.
     fireEvent.click(view.getByRole('button', { name: '下一页' }))
     fireEvent.click(view.getByRole('button', { name: '上一页' }))
-    await wait(500)
+    await february.arrived(1)
+    await february.release()
     expect(view.getByText('2027年1月')).toBeInTheDocument()
     expect(shown()).toEqual(['课 2026-12-15'])
     expect(view.queryByText('无排课信息')).toBeNull()
 
     fireEvent.click(view.getByRole('button', { name: '下一页' }))
-    await wait(500)
+    await view.findByText('无排课信息')
     expect(view.getByText('2027年2月')).toBeInTheDocument()
     expect(shown()).toEqual([])
-    expect(view.getByText('无排课信息')).toBeInTheDocument()
   })
 
   it('swipes up to two weeks and a week, and down back to the month', async () => {
