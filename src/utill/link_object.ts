@@ -1,13 +1,9 @@
+import { LinkType } from '../dao/comm_codes'
 import type { JsonMap } from '../dao/http_request'
 import { appNavigator } from '../platform/navigation'
 import { openRoute, screens } from './appRoute'
 import { toInt, toText } from './json_value'
 import { log } from './log'
-
-/** Type of a link object that opens the named route in `path`. */
-const LINK_ROUTE = 40
-/** Type of a link object that opens the web page at `path`. */
-const LINK_WEB = 50
 
 /** Whether `text` is an http(s) address: the only kind of address a web view is handed. */
 export function isWebAddress(text: string): boolean {
@@ -28,9 +24,9 @@ export function openLink(link: JsonMap, webView: 'HWebView' | 'InWebView'): void
   log(path)
   if (path === '') return
   const type = toInt(link.type)
-  if (type === LINK_ROUTE) {
+  if (type === LinkType.route) {
     openRoute(path)
-  } else if (type === LINK_WEB && isWebAddress(path)) {
+  } else if (type === LinkType.web && isWebAddress(path)) {
     const title = toText(link.title)
     if (webView === 'HWebView') {
       appNavigator.openScreen(screens.HWebView, { url: path, title, needLogin: true })
