@@ -6,7 +6,7 @@ import { appNavigator, bindBack } from './platform/navigation'
 import { fixTextScale } from './platform/text_scale'
 import { routeTable } from './route_table'
 import { HomeNavigator } from './routes/home_navigator'
-import { loadScreens } from './utill/appRoute'
+import { loadScreens, startOnTouch } from './utill/appRoute'
 import { whenIdle } from './utill/head_start'
 
 /** The app proper: the navigator, the one-time initialisation and the first render. */
@@ -15,6 +15,7 @@ export async function startApp(): Promise<void> {
   appNavigator.setRoutes(routeTable)
   appNavigator.setHome(<HomeNavigator />)
   bindBack(appNavigator)
+  startOnTouch()
   void startInit()
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -22,9 +23,11 @@ export async function startApp(): Promise<void> {
     </StrictMode>,
   )
   // Nothing on the first screen is a toast or a dialog, nor a screen it opens: their renderer
-  // and the table of screens load once it is drawn.
+  // and the table of screens load once it is drawn, and so does what fetches the screens that
+  // the shown tab or screen leads to (once the first screen's pictures are in).
   void whenIdle().then(() => {
     void import('./ui_kit_render')
     void loadScreens()
+    void import('./utill/fetch_ahead').then((m) => m.startFetchingAhead())
   })
 }

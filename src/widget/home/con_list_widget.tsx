@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../dao/http_request'
 import { appNavigator } from '../../platform/navigation'
-import { screens } from '../../utill/appRoute'
+import { opens, screens } from '../../utill/appRoute'
 import { toInt, toText } from '../../utill/json_value'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
 import { NetImage } from '../net_image'
@@ -57,6 +57,7 @@ export function ConCard({
   return (
     <button
       className={[styles.card, className].join(' ')}
+      {...opens(screens.ContestDetailPage)}
       onClick={() =>
         appNavigator.openScreen(screens.ContestDetailPage, {
           contestId: toInt(contest.contest_id) ?? 0,

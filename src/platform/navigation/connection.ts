@@ -1,0 +1,12 @@
+interface Connection {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** Whether the app may fetch what it may need later: not while saving data, nor on 2G. */
+export function mayFetchAhead(
+  connection: Connection | undefined = (navigator as { connection?: Connection }).connection,
+): boolean {
+  if (connection?.saveData === true) return false
+  return !/2g$/.test(connection?.effectiveType ?? '')
+}

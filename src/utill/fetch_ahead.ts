@@ -1,0 +1,88 @@
+import builtFiles from 'virtual:screen-files'
+import { UserController } from '../controller/user_controller'
+import { appNavigator, warmScreen } from '../platform/navigation'
+import { fetchAhead, planAhead, type ScreenFiles } from '../platform/navigation/ahead'
+import { mayFetchAhead } from '../platform/navigation/connection'
+import { screens } from './appRoute'
+import { whenIdle } from './head_start'
+import { AHEAD_BUDGET, nextOf, type ScreenName } from './next_screens'
+
+/** What is shown: a pushed screen by its name, or the tab shell by its tab ("tab 0"). */
+function shownNow(): string {
+  return appNavigator.topScreen() ?? `tab ${UserController.state.page}`
+}
+
+interface Options {
+  table?: ScreenFiles
+  fetch?: (urls: readonly string[]) => Promise<boolean>
+  /** Runs a screen's fetched code, so its opening draws at once. */
+  warm?: (name: string) => void
+}
+
+/**
+ * From now on, each time a tab or screen is shown, fetches at low priority the code of the
+ * screens it leads to, within the budget of what is shown, then runs it when the browser is
+ * idle. Files are fetched once; a screen that needs a heavy library is fetched but left to its
+ * opening. Nothing is fetched while the browser saves data or is on 2G. Yields the stop.
+ */
+export function startFetchingAhead({
+  table = builtFiles,
+  fetch = fetchAhead,
+  warm = (name) => warmScreen(screens[name as ScreenName]),
+}: Options = {}): () => void {
+  const fetched = new Set<number>()
+  let stopped = false
+  const spent = new Map<string, number>()
+  let last = ''
+  let queue = Promise.resolve()
+
+  async function fetchFor(shown: string) {
+    // What is shown draws and fetches its pictures first; a page passed by gets nothing.
+    await whenIdle()
+    await whenPicturesIn()
+    await whenIdle()
+    if (stopped || shown !== shownNow() || !mayFetchAhead()) return
+    const plan = planAhead(nextOf(shown), table, fetched, AHEAD_BUDGET - (spent.get(shown) ?? 0))
+    if (plan.screens.length === 0) return
+    plan.files.forEach((file) => fetched.add(file))
+    spent.set(shown, (spent.get(shown) ?? 0) + plan.bytes)
+    const arrived = plan.files.length === 0 || (await fetch(plan.files.map((f) => table.files[f])))
+    if (!arrived) return
+    await whenIdle()
+    for (const name of plan.screens) if (!table.screens[name].partial) warm(name)
+  }
+
+  function onChange() {
+    const shown = shownNow()
+    if (shown === last) return
+    last = shown
+    queue = queue.then(() => fetchFor(shown))
+  }
+
+  const stops = [appNavigator.subscribe(onChange), UserController.addListener(onChange)]
+  onChange()
+  return () => {
+    stopped = true
+    stops.forEach((stop) => stop())
+  }
+}
+
+/**
+ * Resolves once the pictures the page is fetching now have arrived or failed (after `ms` at the
+ * latest): what can wait leaves the network to them.
+ */
+function whenPicturesIn(ms = 10_000): Promise<void> {
+  const arrivals = [...document.images]
+    .filter((picture) => !picture.complete && picture.loading !== 'lazy')
+    .map(
+      (picture) =>
+        new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true })
+          picture.addEventListener('error', () => resolve(), { once: true })
+        }),
+    )
+  return Promise.race([
+    Promise.all(arrivals).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  ])
+}
