@@ -85,7 +85,7 @@ export function screenFiles({
         }
         const unknown = screens.filter((name) => !modules.has(name))
         if (unknown.length > 0) throw new Error(`no screen is named ${unknown.join(', ')}`)
-        const data = collect(bundle, modules, resolve(root, app), heavy, base)
+        const data = screenFileTable(bundle, modules, resolve(root, app), heavy, base)
         for (const chunk of chunksOf(bundle)) {
           if (RESOLVED in chunk.modules) {
             const literal = new RegExp(`(["'\`])${PLACEHOLDER}\\1`, 'g')
@@ -113,7 +113,11 @@ function chunksOf(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((output) => output.type === 'chunk')
 }
 
-function collect(
+/**
+ * The table of the screens' `modules` in `bundle` (their ids by screen name), and the files
+ * that get the compile hint.
+ */
+export function screenFileTable(
   bundle: OutputBundle,
   modules: Map<string, string>,
   app: string,

@@ -61,9 +61,9 @@ export function fetchAhead(urls: readonly string[]): Promise<boolean> {
         const link = document.createElement('link')
         if (url.endsWith('.css')) {
           link.rel = 'preload'
-          link.as = 'style'
+          link.setAttribute('as', 'style')
         } else link.rel = 'modulepreload'
-        link.fetchPriority = 'low'
+        link.setAttribute('fetchpriority', 'low')
         // As the app's own imports and stylesheets ask, so those find what this fetched.
         link.crossOrigin = ''
         link.href = url
