@@ -4,7 +4,7 @@ import { appNavigator, warmScreen } from '../platform/navigation'
 import { fetchAhead, planAhead, type ScreenFiles } from '../platform/navigation/ahead'
 import { mayFetchAhead } from '../platform/navigation/connection'
 import { screens } from './appRoute'
-import { whenIdle } from './head_start'
+import { whenIdle, whenPicturesIn } from './head_start'
 import { AHEAD_BUDGET, nextOf, type ScreenName } from './next_screens'
 
 /** What is shown: a pushed screen by its name, or the tab shell by its tab ("tab 0"). */
@@ -65,24 +65,4 @@ export function startFetchingAhead({
     stopped = true
     stops.forEach((stop) => stop())
   }
-}
-
-/**
- * Resolves once the pictures the page is fetching now have arrived or failed (after `ms` at the
- * latest): what can wait leaves the network to them.
- */
-function whenPicturesIn(ms = 10_000): Promise<void> {
-  const arrivals = [...document.images]
-    .filter((picture) => !picture.complete && picture.loading !== 'lazy')
-    .map(
-      (picture) =>
-        new Promise<void>((resolve) => {
-          picture.addEventListener('load', () => resolve(), { once: true })
-          picture.addEventListener('error', () => resolve(), { once: true })
-        }),
-    )
-  return Promise.race([
-    Promise.all(arrivals).then(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, ms)),
-  ])
 }
