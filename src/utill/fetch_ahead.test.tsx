@@ -25,10 +25,12 @@ const TABLE: ScreenFiles = {
 function fetching() {
   const fetch = vi.fn(async (_urls: readonly string[]) => true)
   const warm = vi.fn()
-  stop = startFetchingAhead({ table: TABLE, fetch, warm })
+  stop = startFetchingAhead({ table: TABLE, settle, fetch, warm })
   return { fetch, warm }
 }
 
+// What is shown settles in the next task.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 let stop = () => {}
 afterEach(() => {
   stop()
@@ -84,7 +86,7 @@ describe('fetching ahead of a tap', () => {
   it('runs a fetched screen from the table of screens', async () => {
     const load = vi.spyOn(screens.ContestDetailPage, 'load')
     renderApp({ shell: false })
-    stop = startFetchingAhead({ table: TABLE, fetch: async () => true })
+    stop = startFetchingAhead({ table: TABLE, settle, fetch: async () => true })
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
   })
 })

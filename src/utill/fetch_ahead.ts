@@ -12,8 +12,21 @@ function shownNow(): string {
   return appNavigator.topScreen() ?? `tab ${UserController.state.page}`
 }
 
+/**
+ * Resolves once what was just shown has settled: a second for its data and drawing, then its
+ * pictures, then an idle moment.
+ */
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 1000))
+  await whenIdle()
+  await whenPicturesIn()
+  await whenIdle()
+}
+
 interface Options {
   table?: ScreenFiles
+  /** Waits until what was shown has settled. */
+  settle?: () => Promise<void>
   fetch?: (urls: readonly string[]) => Promise<boolean>
   /** Runs a screen's fetched code, so its opening draws at once. */
   warm?: (name: string) => void
@@ -27,6 +40,7 @@ interface Options {
  */
 export function startFetchingAhead({
   table = builtFiles,
+  settle = settled,
   fetch = fetchAhead,
   warm = (name) => warmScreen(screens[name as ScreenName]),
 }: Options = {}): () => void {
@@ -37,10 +51,8 @@ export function startFetchingAhead({
   let queue = Promise.resolve()
 
   async function fetchFor(shown: string) {
-    // What is shown draws and fetches its pictures first; a page passed by gets nothing.
-    await whenIdle()
-    await whenPicturesIn()
-    await whenIdle()
+    // What is shown loads and draws first; a page passed by gets nothing.
+    await settle()
     if (stopped || shown !== shownNow() || !mayFetchAhead()) return
     const plan = planAhead(nextOf(shown), table, fetched, AHEAD_BUDGET - (spent.get(shown) ?? 0))
     if (plan.screens.length === 0) return
