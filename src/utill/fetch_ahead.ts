@@ -33,9 +33,9 @@ interface Options {
 }
 
 /**
- * From now on, each time a tab or screen is shown, fetches at low priority the code of the
- * screens it leads to, within the budget of what is shown, then runs it when the browser is
- * idle. Files are fetched once; a screen that needs a heavy library is fetched but left to its
+ * Called once the first screen has settled: for what shows now, and from then on each time a
+ * tab or screen is shown and has settled, fetches at low priority the code of the screens it
+ * leads to, within the budget of what is shown, then runs it when the browser is idle. Files are fetched once; a screen that needs a heavy library is fetched but left to its
  * opening. Nothing is fetched while the browser saves data or is on 2G. Yields the stop.
  */
 export function startFetchingAhead({
@@ -50,9 +50,10 @@ export function startFetchingAhead({
   let last = ''
   let queue = Promise.resolve()
 
-  async function fetchFor(shown: string) {
-    // What is shown loads and draws first; a page passed by gets nothing.
-    await settle()
+  async function fetchFor(shown: string, atStart: boolean) {
+    // What is shown loads and draws first (what shows at the start has, with its pictures); a
+    // page passed by gets nothing.
+    await (atStart ? whenIdle() : settle())
     if (stopped || shown !== shownNow() || !mayFetchAhead()) return
     const plan = planAhead(nextOf(shown), table, fetched, AHEAD_BUDGET - (spent.get(shown) ?? 0))
     if (plan.screens.length === 0) return
@@ -64,15 +65,18 @@ export function startFetchingAhead({
     for (const name of plan.screens) if (!table.screens[name].partial) warm(name)
   }
 
-  function onChange() {
+  function onChange(atStart = false) {
     const shown = shownNow()
     if (shown === last) return
     last = shown
-    queue = queue.then(() => fetchFor(shown))
+    queue = queue.then(() => fetchFor(shown, atStart))
   }
 
-  const stops = [appNavigator.subscribe(onChange), UserController.addListener(onChange)]
-  onChange()
+  const stops = [
+    appNavigator.subscribe(() => onChange()),
+    UserController.addListener(() => onChange()),
+  ]
+  onChange(true)
   return () => {
     stopped = true
     stops.forEach((stop) => stop())
