@@ -15,6 +15,14 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+/** What a link object opens, as `opens` marks it: its route, its web view, or nothing. */
+export function linkTarget(link: JsonMap, webView: 'HWebView' | 'InWebView'): string | null {
+  const path = toText(link.path)
+  const type = toInt(link.type)
+  if (type === LinkType.route && path !== '') return path.startsWith('/') ? path : '/' + path
+  return type === LinkType.web && isWebAddress(path) ? webView : null
+}
+
 /**
  * The tap on a banner, a link-grid entry or the advertisement. Banners open their web pages in
  * `HWebView`, which asks for a login; the others in `InWebView`.
