@@ -33,9 +33,6 @@ import {
 } from './sku'
 import styles from './product_detail_page.module.css'
 
-// The search tests read a description's pictures under this name.
-export { htmlImages as contentImagesOf }
-
 const storedUserId = () => signedInUserId(UserController.state.userInfo)
 
 /** One product: gallery, price, the chosen variant, its description and the buying bar. */

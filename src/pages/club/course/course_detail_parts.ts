@@ -1,11 +1,7 @@
 import { CourseFlag } from '../../../dao/course/course_codes'
-import { htmlImages } from '../../../widget/html_view'
 import { toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
 
 /** What the course page reads of a course record and its options, and what booking sends on. */
-
-/** The pictures of a course body, each source once, in the order they stand (the booking tests' name). */
-export const bodyImages = htmlImages
 
 /**
  * An option's text in its two pieces around the "¥": the name with three blanks after it (none
