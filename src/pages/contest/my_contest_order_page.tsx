@@ -25,12 +25,12 @@ import {
 import card from './record_card.module.css'
 import styles from './my_contest_order_page.module.css'
 
-/** The tabs and the status text each sends. */
+/** The tabs and the status text each sends ("退款" asks for the withdrawals asked). */
 const TABS: Array<[string, string]> = [
   ['全部', ''],
-  ['已报名', '20'],
-  ['待付款', '0'],
-  ['退款', '50'],
+  ['已报名', String(OrderStatus.paid)],
+  ['待付款', String(OrderStatus.unpaid)],
+  ['退款', String(OrderStatus.withdrawalAsked)],
 ]
 
 interface Query {

@@ -3,6 +3,7 @@ import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { decode, isOk } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
+import { GoodsCollect } from '../../dao/product/product_codes'
 import { toIntOr, toText } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { usePageActions } from '../../utill/page_actions'
@@ -48,7 +49,9 @@ export function ProductCollectPage() {
           className: styles.primary,
           onClick: async () => {
             try {
-              const answer = decode(await GoodsDao.addCollect({ goods_id: goodsId, status: 2 }))
+              const answer = decode(
+                await GoodsDao.addCollect({ goods_id: goodsId, status: GoodsCollect.notCollected }),
+              )
               if (!isOk(answer)) {
                 showToast(toText(answer.msg))
                 return
