@@ -5,6 +5,7 @@ import { coachScreens } from '../pages/coach/screens'
 import { contestScreens } from '../pages/contest/screens'
 import { courseScreens } from '../pages/course/screens'
 import { loginScreens } from '../pages/login/screens'
+import { mapScreens } from '../pages/map/screens'
 import { myScreens } from '../pages/my/screens'
 import { personalScreens } from '../pages/personal/screens'
 import { productScreens } from '../pages/product/screens'
@@ -22,6 +23,7 @@ export const screenRegistry = {
   ...personalScreens,
   ...articleScreens,
   ...contestScreens,
+  ...mapScreens,
   ...cityScreens,
   ...clubScreens,
   ...courseScreens,

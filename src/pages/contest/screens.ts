@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../platform/navigation'
-import type { JsonMap } from '../../utill/json_value'
 
 /** What the sign-up forms open with: the contest and the chosen event group. */
 interface EntryArgs {
@@ -8,16 +7,10 @@ interface EntryArgs {
 }
 
 /**
- * Contests: the detail, the venue maps, the sign-up forms, entry lists and results, the user's
- * entries and teams, contest orders, withdrawals and refunds.
+ * Contests: the detail, the sign-up forms, entry lists and results, the user's entries and teams,
+ * contest orders, withdrawals and refunds.
  */
 export const contestScreens = {
-  ClubAmapPatge: lazyScreen<{ lat: number; lng: number; info: JsonMap }>('ClubAmapPatge', () =>
-    import('../../utill/amap/amap_page').then((m) => m.ClubAmapPatge),
-  ),
-  AmapPatge: lazyScreen<{ contestId: number; lat: number; lng: number }>('AmapPatge', () =>
-    import('../../utill/amap/amap_page').then((m) => m.AmapPatge),
-  ),
   ContestDetailPage: lazyScreen<{ contestId: number }>('ContestDetailPage', () =>
     import('./contest_detail_page').then((m) => m.ContestDetailPage),
   ),
