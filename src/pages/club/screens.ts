@@ -6,9 +6,6 @@ export const clubScreens = {
   ClubListPage: lazyScreen('ClubListPage', () =>
     import('./club_list_page').then((m) => m.ClubListPage),
   ),
-  CommCoursePage: lazyScreen('CommCoursePage', () =>
-    import('../course/comm_course_page').then((m) => m.CommCoursePage),
-  ),
   ClubIndexPage: lazyScreen<{ sponsorId: number; origin: number }>('ClubIndexPage', () =>
     import('./club_index_page').then((m) => m.ClubIndexPage),
   ),

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react'
-import { Input } from '../../utill/input'
+import { Input } from '../../widget/login/input'
 import { FormRow } from '../../widget/login/form_row'
 import styles from './mail_form.module.css'
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../platform/navigation'
 
-/** The personal area: settings, profile edits, phone, verification, favourites, agreements. */
+/** The personal area: settings, profile edits, phone, verification, agreements, team leads. */
 export const myScreens = {
   AgreePage: lazyScreen<{ type: number }>('AgreePage', () =>
     import('./agree_page').then((m) => m.AgreePage),
@@ -8,9 +8,6 @@ export const myScreens = {
   AboutPage: lazyScreen('AboutPage', () => import('./about_page').then((m) => m.AboutPage)),
   CloseAccountPage: lazyScreen('CloseAccountPage', () =>
     import('./close_account_page').then((m) => m.CloseAccountPage),
-  ),
-  MyCollectPage: lazyScreen('MyCollectPage', () =>
-    import('../personal/my_collect_page').then((m) => m.MyCollectPage),
   ),
   StudentBindPage: lazyScreen('StudentBindPage', () =>
     import('./student_bind_page').then((m) => m.StudentBindPage),
@@ -35,5 +32,14 @@ export const myScreens = {
   ),
   RealAuthPage: lazyScreen('RealAuthPage', () =>
     import('./auth/real_auth_page').then((m) => m.RealAuthPage),
+  ),
+  LeadSearchPage: lazyScreen('LeadSearchPage', () =>
+    import('./lead/lead_search_page').then((m) => m.LeadSearchPage),
+  ),
+  LeadMemberPage: lazyScreen('LeadMemberPage', () =>
+    import('./lead/lead_member_page').then((m) => m.LeadMemberPage),
+  ),
+  LeadRegPage: lazyScreen('LeadRegPage', () =>
+    import('./lead/lead_reg_page').then((m) => m.LeadRegPage),
   ),
 }

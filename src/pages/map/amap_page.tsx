@@ -1,10 +1,10 @@
 import { decode } from '../../dao/dao_answer'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { usePage } from '../../platform/navigation'
-import { isMap, toText, type JsonMap } from '../json_value'
-import { useLoad } from '../use_load'
+import { isMap, toText, type JsonMap } from '../../utill/json_value'
+import { useLoad } from '../../utill/use_load'
 import { useEffect } from 'react'
-import { VenueMap } from './venue_map'
+import { VenueMap } from '../../widget/venue_map'
 
 /** The venue of a contest; a contest answer without a record closes the page. */
 export function AmapPatge({

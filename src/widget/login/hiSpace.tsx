@@ -1,4 +1,4 @@
-import { ScreenHelper } from './screen_adapter_helper'
+import { ScreenHelper } from '../../utill/screen_adapter_helper'
 
 /** The spacer between the rows of a login form. */
 export function hiSpace(height: number) {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { amap, setAmap, type MapViewProps } from '../../platform/amap'
 import { appNavigator } from '../../platform/navigation'
 import { renderApp } from '../../test/render_app'
-import { screens } from '../appRoute'
+import { screens } from '../../utill/appRoute'
 
 const browserMap = amap.MapView
 afterEach(() => setAmap({ MapView: browserMap }))
