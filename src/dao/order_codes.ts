@@ -1,3 +1,5 @@
+import { wordsOf } from './code_words'
+
 /** The codes of orders that more than one feature sends or reads. */
 
 /** `pay_type` sent with an order paid in a payment app (contest entries and the shop). */
@@ -37,8 +39,9 @@ const STATUS_LABELS: Record<number, { contest: string; course: string }> = {
   [OrderStatus.withdrawn]: { contest: '已退赛', course: '已退赛' },
 }
 
+const UNKNOWN_LABELS = { contest: '未付款', course: '未付款' }
+
 /** The label of an order status on the contest or the course order list; unknown reads unpaid. */
 export function orderLabel(status: number | null, list: 'contest' | 'course'): string {
-  const labels = status === null ? undefined : STATUS_LABELS[status]
-  return labels ? labels[list] : '未付款'
+  return wordsOf(STATUS_LABELS, status, UNKNOWN_LABELS)[list]
 }

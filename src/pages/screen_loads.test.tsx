@@ -10,95 +10,44 @@ import { signIn } from '../test/sign_in'
 /** The page on top: its section, which holds its own title bar. */
 const top = () => [...document.querySelectorAll('section[data-route]')].at(-1)!
 
-type Case = [
-  name: string,
-  screen: Screen<never>,
-  props: object,
-  method: 'get' | 'post',
-  path: string,
-  /** A text of the page once its load went through. */
-  shown: string,
-]
+/** The request each screen loads its record with. */
+const REQUESTS = {
+  CourseDetailPage: ['post', '*/api/v2/club_course/detail/:id'],
+  CalendarDetailPage: ['post', '*/api/v2/sp_calen/record_detail'],
+  UserCalendarDetailPage: ['post', '*/api/v2/us_calen/record_detail'],
+  ClassRecordSubscPage: ['post', '*/api/v2/sp_calen/cla_student/recordSubsc'],
+  ClassTaskLogPage: ['post', '*/api/v2/sp_calen/cla_student/recordLog'],
+  StudentCommLogPage: ['post', '*/api/v2/sp_calen/cla_student/stu_comm'],
+  ClassDetailPage: ['post', '*/api/v2/comm_index/cla_detail'],
+  VideoDetailPage: ['get', '*/mapi/video/detail/:id'],
+  VideoIndexDetailPage: ['get', '*/api/v2/index/video/:id'],
+} as const
 
-const CASES: Case[] = [
-  [
-    'the course detail',
-    screens.CourseDetailPage as Screen<never>,
-    { courseId: 701, origin: 1 },
-    'post',
-    '*/api/v2/club_course/detail/:id',
-    '少儿花剑启蒙班（春季）',
-  ],
-  [
-    "the coach's lesson detail",
-    screens.CalendarDetailPage as Screen<never>,
-    { recordId: 12 },
-    'post',
-    '*/api/v2/sp_calen/record_detail',
-    '课程：少儿花剑进阶课',
-  ],
-  [
-    "the student's lesson detail",
-    screens.UserCalendarDetailPage as Screen<never>,
-    { recordId: 26 },
-    'post',
-    '*/api/v2/us_calen/record_detail',
-    '弓步与前进后退步法、基本防守四与六',
-  ],
-  [
-    'the lesson bookings',
-    screens.ClassRecordSubscPage as Screen<never>,
-    { recordId: 12 },
-    'post',
-    '*/api/v2/sp_calen/cla_student/recordSubsc',
-    '陈雨桐',
-  ],
-  [
-    'the review log',
-    screens.ClassTaskLogPage as Screen<never>,
-    { recordId: 12 },
-    'post',
-    '*/api/v2/sp_calen/cla_student/recordLog',
-    '陈雨桐',
-  ],
-  [
-    'the review detail',
-    screens.StudentCommLogPage as Screen<never>,
-    { recordId: 12, uid: 2000 },
-    'post',
-    '*/api/v2/sp_calen/cla_student/stu_comm',
-    '删除点评',
-  ],
-  [
-    'the class detail',
-    screens.ClassDetailPage as Screen<never>,
-    { classId: 21 },
-    'post',
-    '*/api/v2/comm_index/cla_detail',
-    '教练：陈思远',
-  ],
-  [
-    'the analysis result',
-    screens.VideoDetailPage as Screen<never>,
-    { id: 892 },
-    'get',
-    '*/mapi/video/detail/:id',
-    '分析其他视频',
-  ],
-  [
-    'the video library detail',
-    screens.VideoIndexDetailPage as Screen<never>,
-    { videoId: 312 },
-    'get',
-    '*/api/v2/index/video/:id',
-    '裁判手势全解析',
-  ],
-]
+type Name = keyof typeof REQUESTS
+
+/** How each screen is opened, and a text it shows once its load went through. */
+const OPENED: Record<Name, [props: object, shown: string]> = {
+  CourseDetailPage: [{ courseId: 701, origin: 1 }, '少儿花剑启蒙班（春季）'],
+  CalendarDetailPage: [{ recordId: 12 }, '课程：少儿花剑进阶课'],
+  UserCalendarDetailPage: [{ recordId: 26 }, '弓步与前进后退步法、基本防守四与六'],
+  ClassRecordSubscPage: [{ recordId: 12 }, '陈雨桐'],
+  ClassTaskLogPage: [{ recordId: 12 }, '陈雨桐'],
+  StudentCommLogPage: [{ recordId: 12, uid: 2000 }, '删除点评'],
+  ClassDetailPage: [{ classId: 21 }, '教练：陈思远'],
+  VideoDetailPage: [{ id: 892 }, '分析其他视频'],
+  VideoIndexDetailPage: [{ videoId: 312 }, '裁判手势全解析'],
+}
+
+const CASES = (Object.keys(REQUESTS) as Name[]).map((name) => {
+  const [method, path] = REQUESTS[name]
+  const [props, shown] = OPENED[name]
+  return { name, screen: screens[name] as Screen<never>, props, method, path, shown }
+})
 
 describe('a screen whose load fails', () => {
   it.each(CASES)(
-    '%s says so under its title bar and loads again on the retry',
-    async (_, screen, props, method, path, shown) => {
+    '$name says so under its title bar and loads again on the retry',
+    async ({ screen, props, method, path, shown }) => {
       signIn()
       let answered = 0
       demoServer.use(
@@ -124,8 +73,8 @@ describe('a screen whose load fails', () => {
   )
 
   it.each(CASES)(
-    '%s shows a refused answer as a failure',
-    async (_, screen, props, method, path) => {
+    '$name shows a refused answer as a failure',
+    async ({ name, screen, props, method, path }) => {
       signIn()
       demoServer.use(
         http[method](path, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: [] })),
@@ -133,7 +82,7 @@ describe('a screen whose load fails', () => {
       renderApp({ shell: false })
       act(() => void appNavigator.openScreen(screen, props as never))
       // A refused course detail is a closed course: the page says so and closes.
-      if (screen === (screens.CourseDetailPage as Screen<never>)) {
+      if (name === 'CourseDetailPage') {
         expect(await view.findByText('课程已关闭')).toBeInTheDocument()
         await waitFor(() => expect(openPages()).not.toContain('/CourseDetailPage'), {
           timeout: 4000,

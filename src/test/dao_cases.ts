@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../demo/node'
-import type { HttpAnswer } from '../dao/http_request'
+import type { HttpAnswer, JsonMap } from '../dao/http_request'
 import { setPicker, type Picker } from '../platform/picker'
 import { createMemoryStore, setStorage } from '../platform/storage'
 
@@ -20,6 +20,31 @@ export type DaoCase = [
   sent: unknown,
   token: string | null,
 ]
+
+/** A call that posts its one argument as it got it: the path, that body, and null for no token. */
+export type PostRow = [path: string, body: JsonMap, token?: null]
+
+type BodyCall = (body: JsonMap) => Promise<HttpAnswer>
+
+/**
+ * The cases of a data-access object's calls that post their one argument unchanged, one row a
+ * call under its name; each sends the stored token unless its row ends with null.
+ */
+export function postCases<D extends object>(
+  dao: D,
+  rows: { [K in keyof D as D[K] extends BodyCall ? K : never]?: PostRow },
+): DaoCase[] {
+  return Object.entries(rows as Record<string, PostRow>).map(
+    ([name, [path, body, token = STORED_TOKEN]]) => [
+      name,
+      () => (dao as Record<string, BodyCall>)[name](body),
+      path,
+      'POST',
+      body,
+      token,
+    ],
+  )
+}
 
 interface Seen {
   path: string

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { UserController } from '../controller/user_controller'
+import { contestStatusWords } from '../dao/contest/contest_codes'
+import { shopOrderLabel } from '../dao/product/product_codes'
 import { appNavigator } from '../platform/navigation'
 import { createMemoryStore, setStorage, storage } from '../platform/storage'
 import { createManualPush, setPush } from '../platform/push'
@@ -8,31 +10,11 @@ import { TimeToDataUtil } from './time_to_data_util'
 import { signIn } from '../test/sign_in'
 
 describe('status names', () => {
-  it.each([
-    [0, '已结束', '未开始'],
-    [10, '待报名', '未开始'],
-    [20, '报名中', '报名中'],
-    [25, '待开赛', '待开赛'],
-    [30, '比赛中', '比赛中'],
-    [40, '已结束', '已结束'],
-    [50, '已结束', '未开始'],
-  ])('contest status %i: cards "%s", entries "%s"', (status, card, entry) => {
-    expect(TimeToDataUtil.statusName(status)).toBe(card)
-    expect(CommUtil.statusName(status)).toBe(entry)
-  })
-
-  it.each([
-    [0, '未付款'],
-    [10, '待发货'],
-    [20, '待收货'],
-    [30, '已收货'],
-    [40, '退款中'],
-    [50, '已退款'],
-    [60, '已取消'],
-    [70, '已评价'],
-    [99, '未付款'],
-  ])('shop order status %i is "%s"', (status, name) => {
-    expect(CommUtil.productStatusName(status)).toBe(name)
+  // The words themselves are checked beside their tables.
+  it.each([0, 10, 20, 25, 30, 40, 50, 60, 70, 99])('status %i reads its table', (status) => {
+    expect(TimeToDataUtil.statusName(status)).toBe(contestStatusWords(status).card)
+    expect(CommUtil.statusName(status)).toBe(contestStatusWords(status).entry)
+    expect(CommUtil.productStatusName(status)).toBe(shopOrderLabel(status))
   })
 })
 

@@ -18,6 +18,24 @@ export interface SearchRowProps {
 }
 
 /**
+ * The search of a list whose row only searches when asked: `filter` goes to the list, `row` to
+ * its `SearchRow`. Each search, also of the same words again, starts the list over.
+ */
+export function useListSearch(): {
+  keyword: string
+  filter: { keyword: string; n: number }
+  row: SearchRowProps
+} {
+  const [filter, setFilter] = useState({ keyword: '', n: 0 })
+  const start = (keyword: string) => setFilter((s) => ({ keyword, n: s.n + 1 }))
+  return {
+    keyword: filter.keyword,
+    filter,
+    row: { onKeyword: () => {}, onSearch: start, onClear: () => start('') },
+  }
+}
+
+/**
  * The search row of the lists: a rounded field and, while it holds more than blanks, the blue
  * text button "搜索" beside it.
  */

@@ -1,4 +1,4 @@
-import { describeDao, STORED_TOKEN as T } from '../../test/dao_cases'
+import { describeDao, postCases, STORED_TOKEN as T } from '../../test/dao_cases'
 import { ClubDao } from './club_dao'
 
 const store = { page: 1, limit: 10, province: '', city: '', county: '', kind: '', keyword: '剑' }
@@ -15,40 +15,15 @@ const booking = {
 describeDao(
   'the club data access',
   [
-    ['clubStore', () => ClubDao.clubStore(store), '/api/v2/club_store/list', 'POST', store, null],
-    [
-      'clubInfo',
-      () => ClubDao.clubInfo({ sponsor_id: 5 }),
-      '/api/v2/club_store/info',
-      'POST',
-      { sponsor_id: 5 },
-      T,
-    ],
-    [
-      'contestList',
-      () => ClubDao.contestList(paged),
-      '/api/v2/club_store/contestList',
-      'POST',
-      paged,
-      T,
-    ],
-    [
-      'courseList',
-      () => ClubDao.courseList(paged),
-      '/api/v2/club_course/course_list',
-      'POST',
-      paged,
-      T,
-    ],
-    ['pointList', () => ClubDao.pointList(paged), '/api/v2/club_store/point', 'POST', paged, T],
-    [
-      'coach',
-      () => ClubDao.coach({ sponsor_id: 5, page: 1, limit: 10 }),
-      '/api/v2/club_store/coach',
-      'POST',
-      { sponsor_id: 5, page: 1, limit: 10 },
-      T,
-    ],
+    ...postCases(ClubDao, {
+      clubStore: ['/api/v2/club_store/list', store, null],
+      clubInfo: ['/api/v2/club_store/info', { sponsor_id: 5 }],
+      contestList: ['/api/v2/club_store/contestList', paged],
+      courseList: ['/api/v2/club_course/course_list', paged],
+      pointList: ['/api/v2/club_store/point', paged],
+      coach: ['/api/v2/club_store/coach', { sponsor_id: 5, page: 1, limit: 10 }],
+      courseSub: ['/api/v2/club_course/sub', booking],
+    }),
     [
       'courseDetail posts an empty map to the path with the id',
       () => ClubDao.courseDetail(31),
@@ -57,7 +32,6 @@ describeDao(
       {},
       T,
     ],
-    ['courseSub', () => ClubDao.courseSub(booking), '/api/v2/club_course/sub', 'POST', booking, T],
   ],
   () => ClubDao.clubInfo({ sponsor_id: 5 }),
 )

@@ -1,4 +1,5 @@
 import { toInt, type JsonMap } from '../../utill/json_value'
+import { wordsOf } from '../code_words'
 
 /** The codes of contest records, contest entries and their results. */
 
@@ -76,7 +77,7 @@ const UNKNOWN_STATUS: ContestStatusWords = {
 
 /** The words of a contest status on every screen; a code outside the table reads as unknown. */
 export function contestStatusWords(status: number | null): ContestStatusWords {
-  return (status !== null && STATUS_WORDS[status]) || UNKNOWN_STATUS
+  return wordsOf(STATUS_WORDS, status, UNKNOWN_STATUS)
 }
 
 /** The statuses in their order, as the status filter lists them. */

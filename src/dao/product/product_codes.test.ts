@@ -9,11 +9,23 @@ describe('shop order words', () => {
     [10, '待发货', '待发货'],
     [20, '待收货', '待收货'],
     [30, '已收货', '待评价'],
-    [40, '退款中', '退款中'],
-    [70, '已评价', '已评价'],
-    [99, '未付款', ''],
   ])('status %i: label %s, tab %j', (status, label, tab) => {
     expect(shopOrderLabel(status)).toBe(label)
     expect(shopOrderTab(status)).toBe(tab)
+  })
+
+  it.each([
+    [40, '退款中'],
+    [50, '已退款'],
+    [60, '已取消'],
+    [70, '已评价'],
+  ])('status %i has no word of its own for the tab: both read %s', (status, label) => {
+    expect(shopOrderLabel(status)).toBe(label)
+    expect(shopOrderTab(status)).toBe(label)
+  })
+
+  it('an unknown status reads as unpaid and has no tab', () => {
+    expect(shopOrderLabel(99)).toBe('未付款')
+    expect(shopOrderTab(99)).toBe('')
   })
 })

@@ -1,3 +1,5 @@
+import { wordsOf } from '../code_words'
+
 /** The codes of the shop's records: orders, addresses and favourites. */
 
 /** `status` of a shop order. */
@@ -29,12 +31,12 @@ const STATUS_WORDS: Record<number, { label: string; tab?: string }> = {
 
 /** The label of a shop order status; a code outside the table reads as unpaid. */
 export function shopOrderLabel(status: number): string {
-  return (STATUS_WORDS[status] ?? STATUS_WORDS[ShopOrderStatus.unpaid]).label
+  return wordsOf(STATUS_WORDS, status, STATUS_WORDS[ShopOrderStatus.unpaid]).label
 }
 
 /** The word of the order list's tab that shows orders of `status`. */
 export function shopOrderTab(status: number): string {
-  const words = STATUS_WORDS[status]
+  const words = wordsOf(STATUS_WORDS, status, null)
   return words ? (words.tab ?? words.label) : ''
 }
 

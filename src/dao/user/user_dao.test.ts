@@ -1,4 +1,4 @@
-import { describeDao, STORED_TOKEN as T } from '../../test/dao_cases'
+import { describeDao, postCases, STORED_TOKEN as T } from '../../test/dao_cases'
 import { UserDao, UserUpload } from './user_dao'
 
 const fields = {
@@ -17,14 +17,19 @@ const picked = { 'par[path]': 'local/a.png', 'par[name]': 'a.png', file: 'bytes 
 describeDao(
   'the user data access',
   [
-    [
-      'editNick',
-      () => UserDao.editNick({ nickName: '小李', user_id: 3 }),
-      '/api/v2/user/editNick',
-      'POST',
-      { nickName: '小李', user_id: 3 },
-      T,
-    ],
+    ...postCases(UserDao, {
+      editNick: ['/api/v2/user/editNick', { nickName: '小李', user_id: 3 }],
+      phoneCode: ['/api/v2/user/editPhoneCode', { phone: '13900000002' }],
+      phoneEdit: ['/api/v2/user/editPhone', { yzm: '246810', phone: '13900000002' }],
+      sys_amount: ['/api/v2/user/sys_amount', { page: 1, limit: 1, keyword: '' }],
+      club_amount: ['/api/v2/user/club_amount', { page: 1, limit: 1, keyword: '', type: '' }],
+      idCardPut: ['/api/v2/user/card/idCardPut', scan],
+      hkMacauTaiwanPut: [
+        '/api/v2/user/card/passport/hkMacauTaiwanPut',
+        { ...scan, type: 2, select_name: '李雷' },
+      ],
+      passportPut: ['/api/v2/user/passport/passportPut', { passport_no: 'E1', type: 1 }],
+    }),
     [
       'infoEdit wraps the fields itself',
       () => UserDao.infoEdit(fields),
@@ -45,60 +50,11 @@ describeDao(
       T,
     ],
     [
-      'phoneCode',
-      () => UserDao.phoneCode({ phone: '13900000002' }),
-      '/api/v2/user/editPhoneCode',
-      'POST',
-      { phone: '13900000002' },
-      T,
-    ],
-    [
-      'phoneEdit',
-      () => UserDao.phoneEdit({ yzm: '246810', phone: '13900000002' }),
-      '/api/v2/user/editPhone',
-      'POST',
-      { yzm: '246810', phone: '13900000002' },
-      T,
-    ],
-    [
-      'sys_amount',
-      () => UserDao.sys_amount({ page: 1, limit: 1, keyword: '' }),
-      '/api/v2/user/sys_amount',
-      'POST',
-      { page: 1, limit: 1, keyword: '' },
-      T,
-    ],
-    [
-      'club_amount',
-      () => UserDao.club_amount({ page: 1, limit: 1, keyword: '', type: '' }),
-      '/api/v2/user/club_amount',
-      'POST',
-      { page: 1, limit: 1, keyword: '', type: '' },
-      T,
-    ],
-    [
       'card_ver_info is a GET without fields',
       () => UserDao.card_ver_info(),
       '/api/v2/user/card_ver/info',
       'GET',
       {},
-      T,
-    ],
-    ['idCardPut', () => UserDao.idCardPut(scan), '/api/v2/user/card/idCardPut', 'POST', scan, T],
-    [
-      'hkMacauTaiwanPut',
-      () => UserDao.hkMacauTaiwanPut({ ...scan, type: 2, select_name: '李雷' }),
-      '/api/v2/user/card/passport/hkMacauTaiwanPut',
-      'POST',
-      { ...scan, type: 2, select_name: '李雷' },
-      T,
-    ],
-    [
-      'passportPut',
-      () => UserDao.passportPut({ passport_no: 'E1', type: 1 }),
-      '/api/v2/user/passport/passportPut',
-      'POST',
-      { passport_no: 'E1', type: 1 },
       T,
     ],
     [

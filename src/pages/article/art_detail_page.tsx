@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { ArticleLink } from '../../dao/comm_codes'
 import { ContestStatus, contestTags } from '../../dao/contest/contest_codes'
@@ -88,25 +88,41 @@ function Article({ info, onImageTap }: { info: JsonMap; onImageTap: (src: string
   )
 }
 
+/** The card under the article of what it is tied to; a tap opens it. */
+function LinkCard({
+  picture,
+  pictureClassName,
+  onTap,
+  children,
+}: {
+  picture: string
+  pictureClassName: string
+  onTap(): void
+  children: ReactNode
+}) {
+  return (
+    <button className={styles.card} onClick={onTap}>
+      <NetImage className={pictureClassName} src={picture} />
+      <span className={styles.cardText}>{children}</span>
+    </button>
+  )
+}
+
 function ProductCard({ goods }: { goods: JsonMap }) {
   return (
-    <button
-      className={styles.card}
-      onClick={() =>
-        appNavigator.openScreen(screens.ProductDetailPage, {
-          goodsId: toIntOr(goods.goods_id),
-        })
+    <LinkCard
+      picture={toText(goods.goods_image)}
+      pictureClassName={styles.goodsImage}
+      onTap={() =>
+        appNavigator.openScreen(screens.ProductDetailPage, { goodsId: toIntOr(goods.goods_id) })
       }
     >
-      <NetImage className={styles.goodsImage} src={toText(goods.goods_image)} />
-      <span className={styles.cardText}>
-        <span className={styles.goodsTitle}>{toText(goods.goods_title)}</span>
-        <span className={styles.prices}>
-          <span className={styles.sellPrice}>¥{toText(goods.sell_price) || '0'}</span>
-          <span className={styles.agoPrice}>¥{toText(goods.ago_price) || '0'}</span>
-        </span>
+      <span className={styles.goodsTitle}>{toText(goods.goods_title)}</span>
+      <span className={styles.prices}>
+        <span className={styles.sellPrice}>¥{toText(goods.sell_price) || '0'}</span>
+        <span className={styles.agoPrice}>¥{toText(goods.ago_price) || '0'}</span>
       </span>
-    </button>
+    </LinkCard>
   )
 }
 
@@ -114,39 +130,35 @@ function ContestCard({ contest }: { contest: JsonMap }) {
   const status = toIntOr(contest.active_status)
   const tags = contestTags(contest)
   return (
-    <button
-      className={styles.card}
-      onClick={() =>
+    <LinkCard
+      picture={toText(contest.contest_image)}
+      pictureClassName={styles.contestImage}
+      onTap={() =>
         appNavigator.openScreen(screens.ContestDetailPage, {
           contestId: toIntOr(contest.contest_id),
         })
       }
     >
-      <NetImage className={styles.contestImage} src={toText(contest.contest_image)} />
-      <span className={styles.cardText}>
-        <span className={styles.contestTitle}>{toText(contest.title)}</span>
-        <span className={styles.line}>
-          报名时间：{toText(contest.start_time)}-{toText(contest.end_time)}
-        </span>
-        <span className={styles.line}>
-          比赛时间：{toText(contest.contest_start_time)}-{toText(contest.contest_end_time)}
-        </span>
-        <span className={styles.line}>主办单位：{toText(contest.host_unit)}</span>
-        <span className={styles.tags}>
-          {tags.map((tag) => (
-            <span key={tag} className={styles.tag}>
-              {tag}
-            </span>
-          ))}
-          <span
-            className={[styles.status, status === ContestStatus.ended ? styles.ended : ''].join(
-              ' ',
-            )}
-          >
-            {TimeToDataUtil.statusName(status)}
+      <span className={styles.contestTitle}>{toText(contest.title)}</span>
+      <span className={styles.line}>
+        报名时间：{toText(contest.start_time)}-{toText(contest.end_time)}
+      </span>
+      <span className={styles.line}>
+        比赛时间：{toText(contest.contest_start_time)}-{toText(contest.contest_end_time)}
+      </span>
+      <span className={styles.line}>主办单位：{toText(contest.host_unit)}</span>
+      <span className={styles.tags}>
+        {tags.map((tag) => (
+          <span key={tag} className={styles.tag}>
+            {tag}
           </span>
+        ))}
+        <span
+          className={[styles.status, status === ContestStatus.ended ? styles.ended : ''].join(' ')}
+        >
+          {TimeToDataUtil.statusName(status)}
         </span>
       </span>
-    </button>
+    </LinkCard>
   )
 }

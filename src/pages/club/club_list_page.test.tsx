@@ -1,29 +1,19 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
 import { sentBodies } from '../../test/forms'
 import { renderApp, topPage } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
+import { scrolledToEnd, searchFor } from '../../test/lists'
 import { holdAnswers, roundTrip } from '../../test/requests'
 
 const LIST = '/api/v2/club_store/list'
 
-/** InfiniteScroll sees no layout in jsdom; this keeps the end of the list in view. */
-function scrolledToEnd() {
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
-}
-
 function open() {
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.ClubListPage, {}))
-}
-
-function search(text: string) {
-  const field = view.getByPlaceholderText('搜索')
-  fireEvent.change(field, { target: { value: text } })
-  fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
 }
 
 describe('ClubListPage', () => {
@@ -52,7 +42,7 @@ describe('ClubListPage', () => {
     fireEvent.change(view.getByPlaceholderText('搜索'), { target: { value: '   ' } })
     expect(view.queryByRole('button', { name: '搜索' })).toBeNull()
 
-    search('不存在的剑馆')
+    searchFor('不存在的剑馆')
     expect(await view.findByText('没有数据，换个词试试')).toBeInTheDocument()
     fireEvent.change(view.getByPlaceholderText('搜索'), { target: { value: ' 杭州 ' } })
     fireEvent.click(view.getByRole('button', { name: '搜索' }))
@@ -75,8 +65,8 @@ describe('ClubListPage', () => {
     const late = holdAnswers(LIST, (sent) => sent.keyword === '上海')
     open()
     await view.findByText('星辰击剑俱乐部')
-    search('上海')
-    search('北京')
+    searchFor('上海')
+    searchFor('北京')
     await view.findByText('飞羽击剑馆')
     await late.release()
     expect(view.queryByText('星辰击剑俱乐部')).toBeNull()

@@ -1,22 +1,19 @@
-import { useRef, useState } from 'react'
 import { ClubDao } from '../../dao/club/club_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toIntOr, toText } from '../../utill/json_value'
 import { usePagedList } from '../../utill/use_paged_list'
-import { NetImage } from '../../widget/net_image'
+import { ListRow } from '../../widget/list_row'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { PagedRows } from '../../widget/paged_rows'
-import { SearchRow } from '../../widget/search_row'
+import { SearchRow, useListSearch } from '../../widget/search_row'
 import { listRows } from './club_rows'
 import styles from './club_list_page.module.css'
 
 /** The searchable directory of clubs. */
 export function ClubListPage() {
-  const keyword = useRef('')
-  // Each search starts over, also with the same keyword.
-  const [search, setSearch] = useState({ keyword: '', n: 0 })
+  const search = useListSearch()
   const list = usePagedList(
     async (page, limit) =>
       listRows(
@@ -30,42 +27,35 @@ export function ClubListPage() {
           keyword: search.keyword,
         }),
       ),
-    { filter: search },
+    { filter: search.filter },
   )
-  const startSearch = (text: string) => setSearch((s) => ({ keyword: text, n: s.n + 1 }))
 
   return (
     <PageScaffold title="俱乐部" bodyClassName={styles.body}>
-      <SearchRow
-        onKeyword={(text) => (keyword.current = text)}
-        onSearch={startSearch}
-        onClear={() => startSearch('')}
-      />
+      <SearchRow {...search.row} />
       <PagedRows
         list={list}
         rowKey={(row, i) => toText(row.sp_id) + '-' + i}
         estimate={100}
         empty={<NoneWidget text="没有数据，换个词试试" />}
         renderRow={(row) => (
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() =>
+          <ListRow
+            picture={toText(row.logo_pic)}
+            pictureClassName={styles.logo}
+            textClassName={styles.text}
+            onTap={() =>
               void appNavigator.openScreen(screens.ClubIndexPage, {
                 sponsorId: toIntOr(row.sp_id),
                 origin: 1,
               })
             }
           >
-            <NetImage src={toText(row.logo_pic)} className={styles.logo} />
-            <span className={styles.text}>
-              <span className={styles.name}>{toText(row.full_name)}</span>
-              <span className={styles.grey}>剑种：{toText(row.info_kind)}</span>
-              <span className={[styles.grey, styles.one].join(' ')}>
-                地址：{toText(row.info_province) + toText(row.info_city) + toText(row.title)}
-              </span>
+            <span className={styles.name}>{toText(row.full_name)}</span>
+            <span className={styles.grey}>剑种：{toText(row.info_kind)}</span>
+            <span className={[styles.grey, styles.one].join(' ')}>
+              地址：{toText(row.info_province) + toText(row.info_city) + toText(row.title)}
             </span>
-          </button>
+          </ListRow>
         )}
       />
     </PageScaffold>

@@ -1,25 +1,17 @@
-import { useState } from 'react'
 import { ClubDao } from '../../dao/club/club_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toText } from '../../utill/json_value'
 import { GridPicture, MasonryGrid } from '../../widget/club/masonry_grid'
-import { ClubTabList } from './club_tab_list'
+import { ClubTabList, type ClubTabProps } from './club_tab_list'
 import styles from './club_tabs.module.css'
-import { listRows } from './club_rows'
-import { storedUser } from './stored_user'
 
 /** A club's coaches as cards; a card with a picture opens it large. */
-export function CoachPage({ sponsorId, active = true }: { sponsorId: number; active?: boolean }) {
-  const [signedIn] = useState(() => storedUser() !== null)
-  const [fetchPage] = useState(
-    () => async (page: number, limit: number) =>
-      listRows(await ClubDao.coach({ sponsor_id: sponsorId, page, limit }), true),
-  )
+export function CoachPage({ sponsorId, active }: ClubTabProps) {
   return (
     <ClubTabList
-      fetchPage={fetchPage}
-      enabled={signedIn}
+      load={(page, limit) => ClubDao.coach({ sponsor_id: sponsorId, page, limit })}
+      nested
       active={active}
       emptyAlone
       grid={(rows) => (

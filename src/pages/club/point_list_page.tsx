@@ -1,28 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 import { ClubDao } from '../../dao/club/club_dao'
 import { toText } from '../../utill/json_value'
-import { ClubTabList } from './club_tab_list'
+import { ClubTabList, type ClubTabProps } from './club_tab_list'
 import styles from './club_tabs.module.css'
-import { listRows } from './club_rows'
-import { storedUser } from './stored_user'
 
 /** The ranking points a club's athletes earned, under a header row. */
-export function PointListPage({
-  sponsorId,
-  active = true,
-}: {
-  sponsorId: number
-  active?: boolean
-}) {
-  const [signedIn] = useState(() => storedUser() !== null)
-  const [fetchPage] = useState(
-    () => async (page: number, limit: number) =>
-      listRows(await ClubDao.pointList({ page, limit, sponsor_id: sponsorId })),
-  )
+export function PointListPage({ sponsorId, active }: ClubTabProps) {
   return (
     <ClubTabList
-      fetchPage={fetchPage}
-      enabled={signedIn}
+      load={(page, limit) => ClubDao.pointList({ page, limit, sponsor_id: sponsorId })}
       active={active}
       header={
         <div className={[styles.points, styles.pointsHead].join(' ')}>

@@ -7,6 +7,7 @@ import { sentBodies } from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
+import { scrolledToEnd, searchFor } from '../../test/lists'
 import { holdAnswers, roundTrip } from '../../test/requests'
 
 /** Waits, in real time, until `done` holds. */
@@ -14,19 +15,9 @@ const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
 const LIST = '/api/v2/sp_course/comm_course_list'
 
-function scrolledToEnd() {
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
-}
-
 function open() {
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens.CommCoursePage, {}))
-}
-
-function search(text: string) {
-  const field = view.getByPlaceholderText('搜索')
-  fireEvent.change(field, { target: { value: text } })
-  fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 })
 }
 
 const rows = (n: number, from = 0) =>
@@ -75,7 +66,7 @@ describe('CommCoursePage', () => {
     const toasts = watchToasts()
     open()
     await view.findByText('少儿花剑启蒙班（春季）')
-    search('不存在的课')
+    searchFor('不存在的课')
     await soon(() => toasts().includes('没有相关课程'))
     await act(() => vi.advanceTimersByTimeAsync(900))
     expect(openPages()).toContain('/CommCoursePage')
@@ -89,8 +80,8 @@ describe('CommCoursePage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     open()
     await view.findByText('少儿花剑启蒙班（春季）')
-    search('不存在的课')
-    search('重剑')
+    searchFor('不存在的课')
+    searchFor('重剑')
     await view.findByText('青少年重剑提高班')
     await late.release()
     // A wrong close would come a second after the late answer.

@@ -22,42 +22,21 @@ const PRODUCT = '*/api/v2/goods/detail/:id'
 const ORDER_DETAIL = '*/api/v2/goods_order/detail'
 const ADDRESS_DETAIL = '*/api/v2/address/detail/:id'
 
-/** The shop's pushed screens that load one record when they open. */
-const SCREENS = [
-  {
-    name: 'ProductDetailPage' as const,
-    props: { goodsId: 403 },
-    route: http.get,
-    path: PRODUCT,
-    // The demo's own product.
-    record: undefined,
-    shown: '已选择：白色,S',
-  },
-  {
-    name: 'OrderDetailPage' as const,
-    props: { id: 5 },
-    route: http.post,
-    path: ORDER_DETAIL,
-    record: ORDER,
-    shown: 'P2026011200005',
-  },
-  {
-    name: 'RefundProductOrderPage' as const,
-    props: { id: 5 },
-    route: http.post,
-    path: ORDER_DETAIL,
-    record: ORDER,
-    shown: '退款金额：',
-  },
-  {
-    name: 'AddressEditPages' as const,
-    props: { addressId: 7 },
-    route: http.get,
-    path: ADDRESS_DETAIL,
-    record: ADDRESS,
-    shown: '立即保存',
-  },
-]
+/**
+ * The shop's pushed screens that load one record when they open: how each is opened, the request
+ * of its load, the record answered (none: the demo's own) and a text it shows once loaded.
+ */
+const LOADS = {
+  ProductDetailPage: [{ goodsId: 403 }, http.get, PRODUCT, undefined, '已选择：白色,S'],
+  OrderDetailPage: [{ id: 5 }, http.post, ORDER_DETAIL, ORDER, 'P2026011200005'],
+  RefundProductOrderPage: [{ id: 5 }, http.post, ORDER_DETAIL, ORDER, '退款金额：'],
+  AddressEditPages: [{ addressId: 7 }, http.get, ADDRESS_DETAIL, ADDRESS, '立即保存'],
+} as const
+
+const SCREENS = (Object.keys(LOADS) as (keyof typeof LOADS)[]).map((name) => {
+  const [props, route, path, record, shown] = LOADS[name]
+  return { name, props, route, path, record, shown }
+})
 
 const FAILURES = [
   ['an HTTP 500', () => new HttpResponse('Internal Server Error', { status: 500 })],

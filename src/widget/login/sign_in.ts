@@ -26,7 +26,7 @@ const LOGIN_KEYS = [
   StoredKey.sponsorId,
 ] as const
 
-interface SignInOptions {
+export interface SignInOptions {
   /** Where the answer keeps the user id: `uid` in the sponsor login's answer. */
   idKey?: 'user_id' | 'uid'
   /** Whether the push alias follows the new user (not after a registration). */

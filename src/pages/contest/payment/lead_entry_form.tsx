@@ -33,11 +33,11 @@ import styles from './entry_form.module.css'
 /** What tells the lead's individual form and team form apart. */
 export interface LeadFormKind {
   title: string
-  /** The team form's "团体名：" row. */
+  /**
+   * The team form: a "团体名：" row, and the contest's team price shown as received; the
+   * individual form shows the total of the individual price for each athlete.
+   */
   team: boolean
-  priceKey: 'real_price' | 'real_team_price'
-  /** The individual form shows the total; the team form the unit team price as received. */
-  showsTotal: boolean
   /** The lead's athletes who may enter the confirmed item. */
   eligible(body: JsonMap): Promise<HttpAnswer>
   endpoints: { inApp(body: JsonMap): Promise<HttpAnswer>; free(body: JsonMap): Promise<HttpAnswer> }
@@ -79,7 +79,8 @@ export function LeadEntryForm({
   const pageSignal = usePageSignal()
   const eligibleRun = useRef(0)
 
-  const unitPrice = contest[kind.priceKey]
+  const priceKey = kind.team ? 'real_team_price' : 'real_price'
+  const unitPrice = contest[priceKey]
   const { setUnitPrice } = athletes
   useEffect(() => {
     if (loaded) setUnitPrice(unitPrice)
@@ -162,9 +163,9 @@ export function LeadEntryForm({
     })
   })
 
-  const priceText = kind.showsTotal
-    ? '¥' + formatShort(athletes.total)
-    : '¥' + (toText(contest[kind.priceKey]) || '0')
+  const priceText = kind.team
+    ? '¥' + (toText(contest[priceKey]) || '0')
+    : '¥' + formatShort(athletes.total)
   return (
     <PageScaffold title={kind.title} bodyClassName={styles.body}>
       <div className={inert ? styles.inert : undefined} aria-disabled={inert}>

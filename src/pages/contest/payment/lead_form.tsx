@@ -6,8 +6,6 @@ import { LeadEntryForm, type LeadFormKind } from './lead_entry_form'
 const LEAD: LeadFormKind = {
   title: '领队个人赛报名',
   team: false,
-  priceKey: 'real_price',
-  showsTotal: true,
   eligible: LeadDao.checkAge,
   endpoints: { inApp: LeadDao.perPay, free: LeadDao.leadFree },
   entry: leadEntry,

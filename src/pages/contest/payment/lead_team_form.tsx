@@ -6,8 +6,6 @@ import { LeadEntryForm, type LeadFormKind } from './lead_entry_form'
 const LEAD_TEAM: LeadFormKind = {
   title: '领队团体赛报名',
   team: true,
-  priceKey: 'real_team_price',
-  showsTotal: false,
   eligible: LeadDao.teamChange,
   endpoints: { inApp: LeadDao.teamPay, free: LeadDao.teamFree },
   entry: leadTeamEntry,

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { vi } from 'vitest'
 import { signupState } from '../../../../demo/handlers/signup'
 import { demoServer } from '../../../../demo/node'
-import { setAlipay, type Alipay, type AlipayResult } from '../../../platform/alipay'
 import { appNavigator } from '../../../platform/navigation'
-import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
 import { screens } from '../../../utill/appRoute'
 import { onTop } from '../../../test/forms'
 import { renderApp } from '../../../test/render_app'
+
+export { fakeAlipay, fakeWechat } from '../../../test/fake_pay'
 
 /** Shared steps of the sign-up form tests. */
 
@@ -43,31 +42,6 @@ export async function openForm(name: FormName, contestId: number, title?: string
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens[name], { contestId, groupIndex: 0 }))
   if (title) await onTop().findByText(title)
-}
-
-/** A WeChat whose payments end with `code` (none: WeChat never answers). */
-export function fakeWechat(code?: number) {
-  const listeners = new Set<(r: WechatResponse) => void>()
-  const pay = vi.fn(async () => {
-    if (code !== undefined)
-      setTimeout(() => listeners.forEach((l) => l({ type: 'pay', errCode: code })))
-  })
-  setWechat({
-    register: async () => {},
-    isInstalled: async () => true,
-    pay,
-    onResponse: (listener: (r: WechatResponse) => void) => {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-  } as unknown as Wechat)
-  return { pay, listeners }
-}
-
-export function fakeAlipay(result: AlipayResult, installed = true) {
-  const pay = vi.fn(async () => result)
-  setAlipay({ isInstalled: async () => installed, pay } as unknown as Alipay)
-  return pay
 }
 
 /** Opens the event picker, taps the row and confirms. */

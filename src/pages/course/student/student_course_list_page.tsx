@@ -1,8 +1,6 @@
-import { useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { ClubTabList, courseKey, courseRow } from '../../club/club_tab_list'
-import { listRows } from '../../club/club_rows'
 
 /**
  * An institution's own course list: the courses tab of its student page (no title bar, paging
@@ -17,15 +15,11 @@ export function StudentCourseListPage({
   showAppBar: boolean
   active?: boolean
 }) {
-  // This endpoint names the institution `sponsor_id`.
-  const [fetchPage] = useState(
-    () => async (page: number, limit: number) =>
-      listRows(await CourseDao.spStuCourseList({ page, limit, sponsor_id: sponsorId })),
-  )
   const list = (
     <ClubTabList
-      fetchPage={fetchPage}
-      enabled
+      // This endpoint names the institution `sponsor_id`.
+      load={(page, limit) => CourseDao.spStuCourseList({ page, limit, sponsor_id: sponsorId })}
+      needsSignIn={false}
       active={active}
       rowKey={courseKey}
       renderRow={courseRow}

@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { Redemption } from '../../../dao/course/course_codes'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { OrderStatus } from '../../../dao/order_codes'
@@ -9,14 +8,14 @@ import { usePagedList } from '../../../utill/use_paged_list'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { PagedRows } from '../../../widget/paged_rows'
-import { SearchRow } from '../../../widget/search_row'
+import { SearchRow, useListSearch } from '../../../widget/search_row'
 import { listRows } from '../../club/club_rows'
 import { _statusName } from './course_order_status'
 import styles from './course_user.module.css'
 
 /** The student's course orders, searchable by course; a paid, unredeemed order offers a refund. */
 export function UserCourseOrderPage({ spId }: { spId: number }) {
-  const [search, setSearch] = useState({ keyword: '', n: 0 })
+  const search = useListSearch()
   const list = usePagedList(
     async (page, limit) =>
       listRows(
@@ -28,18 +27,12 @@ export function UserCourseOrderPage({ spId }: { spId: number }) {
           spId,
         }),
       ),
-    { filter: search },
+    { filter: search.filter },
   )
-  const _search = (keyword: string) => setSearch((s) => ({ keyword, n: s.n + 1 }))
 
   return (
     <PageScaffold title="我的订单" bodyClassName={styles.greyBody}>
-      <SearchRow
-        placeholder="搜索课程"
-        onKeyword={() => {}}
-        onSearch={_search}
-        onClear={() => _search('')}
-      />
+      <SearchRow placeholder="搜索课程" {...search.row} />
       <PagedRows
         list={list}
         rowKey={(order, i) => toText(order.id) + '-' + i}

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
-import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
 import { renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
+import { fakeWechat } from '../../../test/fake_pay'
 import { signIn } from '../../../test/sign_in'
 import { roundTrip } from '../../../test/requests'
 
@@ -92,17 +92,7 @@ describe('OrderPage', () => {
   it('two pay-agains and one WeChat result: one payment, and the card shows the server status', async () => {
     signIn()
     ordersAre([order(1, 0), order(2, 0)])
-    const listeners = new Set<(r: WechatResponse) => void>()
-    const pay = vi.fn(async () => {})
-    setWechat({
-      register: async () => {},
-      isInstalled: async () => true,
-      pay,
-      onResponse: (l: (r: WechatResponse) => void) => {
-        listeners.add(l)
-        return () => listeners.delete(l)
-      },
-    } as unknown as Wechat)
+    const { pay, listeners, emit } = fakeWechat()
     demoServer.use(
       http.post('*/api/v2/goods_order/again', () =>
         HttpResponse.json({
@@ -129,9 +119,9 @@ describe('OrderPage', () => {
     fireEvent.click(within(card(2)).getByText('立即付款'))
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(1))
     // A code WeChat sends before its answer leaves the payment waiting.
-    act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 5 })))
+    act(() => emit(5))
     expect(listeners.size).toBe(1)
-    act(() => listeners.forEach((l) => l({ type: 'pay', errCode: 0 })))
+    act(() => emit(0))
     // The order's detail, asked after the phone's answer, is in.
     await roundTrip()
     expect(within(card(1)).getByText('未付款')).toBeTruthy()

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { setAlipay, type Alipay } from '../../../platform/alipay'
 import { appNavigator } from '../../../platform/navigation'
-import { setWechat, type Wechat, type WechatResponse } from '../../../platform/wechat'
+import { fakeAlipay, fakeWechat } from '../../../test/fake_pay'
 import { openedPages, renderApp } from '../../../test/render_app'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
@@ -17,25 +16,6 @@ function sentTo(path: string) {
     if (new URL(request.url).pathname === path) bodies.push(await request.clone().json())
   })
   return bodies
-}
-
-function fakeWechat(code?: number) {
-  const listeners = new Set<(r: WechatResponse) => void>()
-  const pay = vi.fn(async () => {
-    // WeChat answers after the hand-over has returned.
-    if (code !== undefined)
-      setTimeout(() => listeners.forEach((l) => l({ type: 'pay', errCode: code })))
-  })
-  setWechat({
-    register: async () => {},
-    isInstalled: async () => true,
-    pay,
-    onResponse: (listener: (r: WechatResponse) => void) => {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-  } as unknown as Wechat)
-  return { pay, emit: (errCode: number) => listeners.forEach((l) => l({ type: 'pay', errCode })) }
 }
 
 const SKU = {
@@ -155,8 +135,7 @@ describe('ProductPayFormPage', () => {
 
   it('Alipay paid: "支付成功", and the list opens on top of the page 2 s later', async () => {
     signIn()
-    const pay = vi.fn(async () => ({ resultStatus: '9000', memo: '' }))
-    setAlipay({ isInstalled: async () => true, pay } as unknown as Alipay)
+    fakeAlipay({ resultStatus: '9000', memo: '' })
     const toasts = watchToasts()
     await openForm()
     await view.findByText('合计：69.7')

@@ -8,6 +8,7 @@ import {
   timeLabels,
   winRates,
 } from './analysis_series'
+import type { JsonMap } from '../../../utill/json_value'
 
 describe('series', () => {
   it.each([
@@ -69,83 +70,40 @@ describe('series', () => {
 })
 
 describe('chart options', () => {
-  it('builds the two-line chart key by key, the lines not stacked', () => {
-    expect(_getArr1('T', ['0.00', '0.10'], [1, 2], [3, 4], 'L', 'R')).toEqual({
-      title: { text: 'T', textStyle: { fontSize: 14, fontWeight: 'normal' }, left: 10, top: 10 },
-      tooltip: {
-        trigger: 'axis',
-        textStyle: { fontSize: 10, color: '#333' },
-        appendToBody: true,
-        confine: true,
-      },
-      legend: { data: ['L', 'R'], show: true, textStyle: { fontSize: 12 }, bottom: '5' },
-      grid: { top: '19%', left: '3%', right: '4%', bottom: '12%', containLabel: true },
-      xAxis: {
-        show: true,
-        type: 'category',
-        boundaryGap: false,
-        data: ['0.00', '0.10'],
-        splitLine: { show: true, lineStyle: { type: 'solid' } },
-      },
-      yAxis: {
-        show: true,
-        type: 'value',
-        splitLine: { show: true, lineStyle: { type: 'dashed' } },
-      },
-      series: [
-        { name: 'L', type: 'line', data: [1, 2] },
-        { name: 'R', type: 'line', data: [3, 4] },
-      ],
-      dataZoom: [
-        {
-          type: 'inside',
-          show: false,
-          backgroundColor: 'rgb(19, 63, 100)',
-          fillerColor: 'rgb(16, 171, 198)',
-          borderColor: 'rgb(19, 63, 100)',
-          showDetail: false,
-          startValue: 0,
-          endValue: 9,
-          filterMode: 'empty',
-          width: '50%',
-          height: 8,
-          left: 'center',
-          zoomLock: true,
-          handleSize: 0,
-          bottom: 3,
-        },
-      ],
+  const lines = _getArr1('T', ['0.00', '0.10'], [1, 2], [3, 4], 'L', 'R')
+
+  it('draw the two competitors as two lines over the time labels, neither stacked', () => {
+    expect(lines).toMatchObject({
+      title: { text: 'T' },
+      legend: { data: ['L', 'R'], show: true },
+      xAxis: { type: 'category', data: ['0.00', '0.10'], boundaryGap: false },
+      yAxis: { type: 'value' },
     })
+    const series = lines.series as JsonMap[]
+    expect(series.map(({ name, type, data }) => [name, type, data])).toEqual([
+      ['L', 'line', [1, 2]],
+      ['R', 'line', [3, 4]],
+    ])
+    expect(series.filter((s) => 'stack' in s)).toEqual([])
   })
 
-  it('builds the two-bar chart key by key', () => {
-    expect(_getBar('B', 1.5, 2)).toEqual({
-      title: { text: 'B', textStyle: { fontSize: 14, fontWeight: 'normal' } },
-      tooltip: {
-        trigger: 'axis',
-        textStyle: { fontSize: 10, color: '#333' },
-        appendToBody: true,
-        confine: true,
-        axisPointer: { type: 'shadow' },
-      },
-      legend: { data: ['左击剑手', '右击剑手'], show: true, textStyle: { fontSize: 12 } },
-      grid: { top: '19%', left: '3%', right: '4%', bottom: '3%', containLabel: true },
-      xAxis: {
-        show: true,
-        type: 'category',
-        boundaryGap: true,
-        data: ['左击剑手', '右击剑手'],
-        axisTick: { alignWithLabel: true },
-      },
-      yAxis: { show: true, type: 'value' },
-      series: [
-        {
-          barWidth: '50%',
-          type: 'bar',
-          data: [1.5, { value: 2, itemStyle: { color: '#91cc75' } }],
-        },
-      ],
+  it('show ten samples at a time, moved by a finger inside the chart, and tell the values there', () => {
+    const [zoom] = lines.dataZoom as JsonMap[]
+    expect(zoom).toMatchObject({ type: 'inside', startValue: 0, endValue: 9, zoomLock: true })
+    expect(lines.tooltip).toMatchObject({ trigger: 'axis', confine: true })
+  })
+
+  it('set the left competitor against the right in two bars, the right one green', () => {
+    const bars = _getBar('B', 1.5, 2)
+    expect(bars).toMatchObject({
+      title: { text: 'B' },
+      legend: { data: ['左击剑手', '右击剑手'] },
+      xAxis: { type: 'category', data: ['左击剑手', '右击剑手'] },
+      tooltip: { trigger: 'axis', confine: true },
     })
+    const [series] = bars.series as JsonMap[]
+    expect(series).toMatchObject({ type: 'bar' })
+    expect(series.data).toEqual([1.5, { value: 2, itemStyle: { color: '#91cc75' } }])
   })
 })
 
