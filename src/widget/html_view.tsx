@@ -47,8 +47,8 @@ export function HtmlView({
   html: string
   className?: string
   /**
-   * The body starts below the first screenful: its pictures wait until the page has drawn,
-   * so the page's first frame does not wait for them.
+   * The body stands low on its page, at most its first picture's top edge in sight: its
+   * pictures are fetched once the page has drawn, so the page's first frame does not wait.
    */
   belowFold?: boolean
   /** Told the address of a tapped picture (the bodies open it in the gallery). */
