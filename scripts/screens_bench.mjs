@@ -192,6 +192,9 @@ async function openTwice(browser, tap, network) {
   if (tap.tab) await page.getByRole('tab', { name: tap.tab }).tap()
   const control = page.getByText(tap.control, { exact: true }).first()
   await control.waitFor()
+  // The first wait on a function puts Playwright's own script into the page (tens of ms of
+  // compiling on the slowed CPU): done here, so it falls in neither opening.
+  await page.waitForFunction(() => true)
   const times = []
   for (const id of ['first', 'second']) {
     await settled()

@@ -65,6 +65,27 @@ describe('HtmlView', () => {
     expect(scroll.mock.contexts[0]).toBe(getByText('规则说明'))
   })
 
+  it.each([
+    [true, 'lazy', 'async'],
+    [false, null, null],
+  ])(
+    'below the fold (%s), its pictures load lazily and decode off the drawing',
+    (belowFold, loading, decoding) => {
+      const { container } = render(
+        <HtmlView
+          html={'<p>详情</p><img src="a.jpg"><p><img src="b.jpg" alt="b"></p>'}
+          belowFold={belowFold}
+        />,
+      )
+      const pictures = [...container.querySelectorAll('img')]
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['a.jpg', 'b.jpg'])
+      for (const img of pictures) {
+        expect(img.getAttribute('loading')).toBe(loading)
+        expect(img.getAttribute('decoding')).toBe(decoding)
+      }
+    },
+  )
+
   it('leaves plain text alone', () => {
     expect(sanitizeHtml('<p>击剑 &amp; 运动</p>')).toBe('<p>击剑 &amp; 运动</p>')
   })

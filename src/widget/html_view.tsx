@@ -20,6 +20,20 @@ export function htmlImages(html: string): string[] {
 }
 
 /**
+ * `html` with its pictures fetched only once they are near the screen, which is after the page
+ * has drawn, and decoded off the drawing. Parsed in a template: nothing is fetched meanwhile.
+ */
+function withLazyPictures(html: string): string {
+  const template = document.createElement('template')
+  template.innerHTML = html
+  for (const img of template.content.querySelectorAll('img')) {
+    img.setAttribute('loading', 'lazy')
+    img.setAttribute('decoding', 'async')
+  }
+  return template.innerHTML
+}
+
+/**
  * The one renderer of server HTML (articles, agreements, contest and product bodies).
  * Links never take the app's own window away: "#name" scrolls inside the body, web addresses
  * open outside the app, anything else does nothing.
@@ -28,13 +42,22 @@ export function HtmlView({
   html,
   className,
   onImageTap,
+  belowFold = false,
 }: {
   html: string
   className?: string
+  /**
+   * The body stands low on its page, at most its first picture's top edge in sight: its
+   * pictures are fetched once the page has drawn, so the page's first frame does not wait.
+   */
+  belowFold?: boolean
   /** Told the address of a tapped picture (the bodies open it in the gallery). */
   onImageTap?: (src: string) => void
 }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html])
+  const clean = useMemo(() => {
+    const safe = sanitizeHtml(html)
+    return belowFold ? withLazyPictures(safe) : safe
+  }, [html, belowFold])
 
   function onClick(event: MouseEvent<HTMLDivElement>) {
     const image = (event.target as Element).closest('img')

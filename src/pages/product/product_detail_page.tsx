@@ -200,6 +200,7 @@ function ProductView({
           <HtmlView
             html={view.html}
             className={styles.html}
+            belowFold
             onImageTap={(src) => {
               logImageSourceUrl(src)
               openGallery(htmlImages(view.html))
