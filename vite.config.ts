@@ -5,12 +5,21 @@ import pkg from './package.json' with { type: 'json' }
 import { chunkModules } from './scripts/chunk_modules'
 import { designUnits } from './scripts/design_units'
 import { preloadApp } from './scripts/preload_app'
+import { screenFiles } from './scripts/screen_files'
+import { nextScreens } from './src/utill/next_screens'
 
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     chunkModules(),
     preloadApp('src/start_app.tsx'),
+    screenFiles({
+      registry: 'src/utill/screen_registry.ts',
+      screens: [...nextScreens.tabs.flat(), ...Object.values(nextScreens.screens).flat()],
+      app: 'src/start_app.tsx',
+      // The charts, the pinyin table and the region table.
+      heavy: ['echarts', 'zrender', 'pinyin-pro', '@vant/area-data'],
+    }),
     command === 'serve' ? demoPlatform() : null,
   ].filter(Boolean) as VitePlugin[],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -6,30 +6,28 @@
 //
 //   npm run bench                 7 alternating runs of each page
 //   npm run bench -- --runs 11    more runs
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
-import { chromium } from 'playwright-core'
-import { build, runnerImport } from 'vite'
+import { build } from 'vite'
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  demoMiddleware,
+  launchBrowser,
+  median,
+  NETWORK,
+  phoneContext,
+  serve,
+} from './bench_kit.mjs'
 import { firstScreenFiles } from './first_screen_files.mjs'
 
 const args = process.argv.slice(2)
 const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 7)
 const APP_PORT = Number(process.env.BENCH_PORT ?? 5440)
 const BARE_PORT = APP_PORT + 1
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-  connectionType: 'cellular4g',
-}
-const CPU_SLOWDOWN = 4
 
 const root = new URL('..', import.meta.url).pathname
 const out = mkdtempSync(join(tmpdir(), 'arvolen-bench-'))
@@ -38,16 +36,7 @@ const bareDir = join(out, 'bare')
 
 /** Both pages as production builds; the app asks its own origin, where the stand-in answers. */
 async function buildPages() {
-  process.env.NODE_ENV = 'production'
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-  for (const key of ['VITE_API_HOST', 'VITE_IMAGE_HOST', 'VITE_H5_HOST']) process.env[key] = ''
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    build: { outDir: appDir, emptyOutDir: true },
-    logLevel: 'error',
-  })
+  await buildApp(root, appDir)
   await build({
     root: join(root, 'bench/bare'),
     configFile: false,
@@ -62,53 +51,6 @@ function firstScreenKib(dir) {
   let bytes = 0
   for (const file of firstScreenFiles(dir)) bytes += gzipSync(readFileSync(join(dir, file))).length
   return bytes / 1024
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-}
-
-/** The demo platform's handlers (the same home data `npm start` serves) as a plain middleware. */
-async function demoMiddleware() {
-  const { module } = await runnerImport(join(root, 'demo/server/demo_plugin.ts'))
-  let middleware = null
-  module.demoPlatform().configureServer({ middlewares: { use: (fn) => (middleware = fn) } })
-  return middleware
-}
-
-/** A loopback server of one page: the stand-in of the API first, then the page's files. */
-function serve(port, dirs, demo) {
-  const server = createServer((req, res) => {
-    demo(req, res, async () => {
-      const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname
-      const relative = normalize(decodeURIComponent(path === '/' ? '/index.html' : path))
-      for (const dir of dirs) {
-        try {
-          const body = await readFile(join(dir, relative))
-          const type = TYPES[extname(relative)] ?? 'application/octet-stream'
-          // As a production host does: text goes compressed, pictures as they are.
-          const compress =
-            /^(text|application\/json)/.test(type) &&
-            /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-          res.writeHead(200, {
-            'Content-Type': type,
-            ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
-          })
-          return res.end(compress ? gzipSync(body) : body)
-        } catch {
-          // the next folder
-        }
-      }
-      res.writeHead(404).end()
-    })
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
 /** Marks the first contest title for element timing as soon as it is in the page. */
@@ -140,16 +82,8 @@ function watchTitle(title) {
 }
 
 async function measure(browser, url, title) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
   // A returning user: consent given, so the first screen is the home tab and nothing over it.
-  await context.addInitScript(() => localStorage.setItem('arvolen.useApp', '20'))
+  const context = await phoneContext(browser)
   await context.addInitScript(watchTitle, title)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -174,25 +108,10 @@ async function measure(browser, url, title) {
   return result
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
 async function main() {
   console.log('building the app and the bare page …')
   await buildPages()
-  const demo = await demoMiddleware()
+  const demo = await demoMiddleware(root)
   const servers = [
     await serve(APP_PORT, [appDir], demo),
     await serve(BARE_PORT, [bareDir, join(root, 'public')], demo),
@@ -204,11 +123,7 @@ async function main() {
   const home = await (await fetch(app + 'api/v2/index/getData')).json()
   const title = String(home.data.contest[0].title)
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  })
+  const browser = await launchBrowser()
   const runs = { app: [], bare: [] }
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -1,5 +1,35 @@
-import { isMap, type JsonMap } from '../utill/json_value'
+import { isMap, toInt, type JsonMap } from '../utill/json_value'
 import type { HttpAnswer } from './http_request'
+
+/** The codes an answer's body carries in `code`, beside the HTTP status of the transport. */
+export const AnswerCode = {
+  /** Done as asked. */
+  ok: 200,
+  /** A web-payment order placed: the payment page is at `data.pay_url`. */
+  payPage: 2001,
+  /** The login is no longer valid (two codes for it): the login page opens. */
+  loginEnded: 40000,
+  loginInvalid: 40001,
+  /** The token was renewed: `data.token` replaces it and the request is sent again. */
+  tokenRenewed: 40003,
+} as const
+
+export interface CodeReading {
+  /** Also a code sent as its digits in a text ("200"); otherwise only a JSON number counts. */
+  fromText?: boolean
+}
+
+/** The answer body's `code` as an integer; null when it has none or one of another kind. */
+export function answerCode(body: JsonMap, { fromText = false }: CodeReading = {}): number | null {
+  const code = body.code
+  if (fromText) return toInt(code)
+  return typeof code === 'number' && Number.isSafeInteger(code) ? code : null
+}
+
+/** Whether the answer body says the request was done (`code` 200). */
+export function isOk(body: JsonMap, reading?: CodeReading): boolean {
+  return answerCode(body, reading) === AnswerCode.ok
+}
 
 /** A failed data-access call; its text is "Exception: " followed by the body the server sent. */
 export class DaoException extends Error {

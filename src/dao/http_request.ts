@@ -3,6 +3,7 @@ import { StoredKey } from '../controller/stored_keys'
 import { storage } from '../platform/storage'
 import { isMap, type JsonMap } from '../utill/json_value'
 import { describeError, log } from '../utill/log'
+import { AnswerCode, answerCode } from './dao_answer'
 import { redactAnswer, redactBody, redactHeaders, redactUrl } from './redact'
 import { sessionEnded } from './session_ended'
 
@@ -35,8 +36,7 @@ export type Progress = (sent: number, total: number) => void
 /** How many times in a row one request is sent again after a token renewal. */
 export const MAX_RENEWALS = 3
 
-const SESSION_ENDED = [40000, 40001]
-const TOKEN_RENEWED = 40003
+const SESSION_ENDED: readonly number[] = [AnswerCode.loginEnded, AnswerCode.loginInvalid]
 
 /** A failure of the transport itself: no answer came (offline, refused, aborted). */
 export class TransportError extends Error {
@@ -252,22 +252,22 @@ export class HRequest {
     log('code = ' + answer.status)
     log('data = ' + redactAnswer(answer.data))
     log('\n')
-    let code: unknown
+    let code: number | null
     let data: unknown
     try {
       const decoded: unknown = JSON.parse(answer.data)
       if (!isMap(decoded)) throw new TypeError('the answer is not an object')
-      code = decoded.code
+      code = answerCode(decoded)
       data = decoded.data
     } catch (error) {
       log('error=' + describeError(error))
       return answer
     }
-    if (SESSION_ENDED.includes(code as number)) {
+    if (code !== null && SESSION_ENDED.includes(code)) {
       setTimeout(sessionEnded, 1000)
       return answer
     }
-    if (code !== TOKEN_RENEWED) return answer
+    if (code !== AnswerCode.tokenRenewed) return answer
     return this.renewAndResend(answer, data)
   }
 

@@ -3,7 +3,7 @@ import { PullToRefresh } from '../widget/pull_to_refresh'
 import { SetOutline } from 'antd-mobile-icons'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { StoredKey } from '../controller/stored_keys'
-import { decode } from '../dao/dao_answer'
+import { decode, isOk } from '../dao/dao_answer'
 import { UserDao } from '../dao/user/user_dao'
 import { appNavigator, useShownAgain } from '../platform/navigation'
 import { storage } from '../platform/storage'
@@ -51,7 +51,7 @@ export function MyPage() {
     const asked = account.current
     try {
       const body = decode(await UserDao.sys_amount({ page: 1, limit: 1, keyword: '' }))
-      if (body.code !== 200 || asked !== account.current) return
+      if (!isOk(body) || asked !== account.current) return
       const total = toInt(toMap(body.data).total_number)
       if (total !== null) setSysPoints(total)
     } catch (error) {
@@ -63,7 +63,7 @@ export function MyPage() {
     const asked = account.current
     try {
       const body = decode(await UserDao.club_amount({ page: 1, limit: 1, keyword: '', type: '' }))
-      if (body.code !== 200 || asked !== account.current || !isMap(body.data)) return
+      if (!isOk(body) || asked !== account.current || !isMap(body.data)) return
       // The institutions stand whether or not the points came as an integer.
       const total = toInt(body.data.total_number)
       if (total !== null) setClubPoints(total)

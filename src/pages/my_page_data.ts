@@ -1,7 +1,16 @@
 import { config } from '../config'
+import { Degree, Grade, Verification } from '../dao/user/user_codes'
 import { isMap, parseJson, toInt, toIntOr, toText, type JsonMap } from '../utill/json_value'
 
 /** What the personal tab shows of the stored user record, and what its entries lead to. */
+
+/** What the `path` of a menu entry is. */
+const EntryType = {
+  route: 1,
+  miniProgram: 2,
+  picture: 3,
+  web: 4,
+} as const
 
 export interface MenuEntry {
   path: string
@@ -14,19 +23,34 @@ export interface MenuEntry {
 export const COOPERATION_PICTURE = '/upload/oss/club/contest/20241206/40236752aa67572bf.png'
 
 export const COMMON: MenuEntry[] = [
-  { title: '赛事订单', icon: 'assets/images/my/04.png', type: 1, path: '/MyContestOrder' },
-  { title: '我的参赛', icon: 'assets/images/my/04.png', type: 1, path: '/MyAttend' },
-  { title: '赛事收藏', icon: 'assets/images/my/02.png', type: 1, path: '/MyCollect' },
-  { title: '商品收藏', icon: 'assets/images/my/02.png', type: 1, path: '/ProductCollect' },
+  {
+    title: '赛事订单',
+    icon: 'assets/images/my/04.png',
+    type: EntryType.route,
+    path: '/MyContestOrder',
+  },
+  { title: '我的参赛', icon: 'assets/images/my/04.png', type: EntryType.route, path: '/MyAttend' },
+  { title: '赛事收藏', icon: 'assets/images/my/02.png', type: EntryType.route, path: '/MyCollect' },
+  {
+    title: '商品收藏',
+    icon: 'assets/images/my/02.png',
+    type: EntryType.route,
+    path: '/ProductCollect',
+  },
   {
     title: '消息',
     icon: 'assets/images/my/03.png',
-    type: 4,
+    type: EntryType.web,
     path: config.h5Host + '/h5/#/package_user/user-notice/user-notice',
   },
-  { title: '小程序', icon: 'assets/images/my/weixin.png', type: 2, path: '1' },
-  { title: '商务合作', icon: 'assets/images/my/05.png', type: 3, path: '1' },
-  { title: '加入领队', icon: 'assets/images/my/leadadd.png', type: 1, path: '/leadReg' },
+  { title: '小程序', icon: 'assets/images/my/weixin.png', type: EntryType.miniProgram, path: '1' },
+  { title: '商务合作', icon: 'assets/images/my/05.png', type: EntryType.picture, path: '1' },
+  {
+    title: '加入领队',
+    icon: 'assets/images/my/leadadd.png',
+    type: EntryType.route,
+    path: '/leadReg',
+  },
 ]
 
 /** The shop's order tabs; `path` is the tab of the order list. */
@@ -39,8 +63,18 @@ export const SHOP: MenuEntry[] = [
 ]
 
 export const LEAD: MenuEntry[] = [
-  { title: '添加成员', icon: 'assets/images/my/lead1.png', type: 1, path: '/leadSearch' },
-  { title: '成员管理', icon: 'assets/images/my/lead2.png', type: 1, path: '/leadMember' },
+  {
+    title: '添加成员',
+    icon: 'assets/images/my/lead1.png',
+    type: EntryType.route,
+    path: '/leadSearch',
+  },
+  {
+    title: '成员管理',
+    icon: 'assets/images/my/lead2.png',
+    type: EntryType.route,
+    path: '/leadMember',
+  },
 ]
 
 /** Where a common entry leads: a named route, the mini program, a picture or a web page. */
@@ -53,13 +87,13 @@ export type EntryTarget =
 
 export function entryTarget(entry: MenuEntry): EntryTarget {
   switch (entry.type) {
-    case 1:
+    case EntryType.route:
       return { route: entry.path }
-    case 2:
+    case EntryType.miniProgram:
       return { miniProgram: true }
-    case 3:
+    case EntryType.picture:
       return { picture: config.imageHost + COOPERATION_PICTURE }
-    case 4:
+    case EntryType.web:
       return { web: { url: entry.path, title: entry.title } }
     default:
       return null
@@ -75,9 +109,9 @@ export function readStoredRecord(text: string | null): JsonMap {
 export const isSignedOut = (user: JsonMap): boolean => Object.keys(user).length === 0
 
 /** Only a personal account has points and institutions to load. */
-export const hasPoints = (user: JsonMap): boolean => toInt(user.degree) === 10
+export const hasPoints = (user: JsonMap): boolean => toInt(user.degree) === Degree.personal
 
-export const isLead = (user: JsonMap): boolean => toInt(user.grade) === 20
+export const isLead = (user: JsonMap): boolean => toInt(user.grade) === Grade.teamLead
 
 /** How the record read when the tab shows again differs from the one shown. */
 export function accountChange(shown: JsonMap, next: JsonMap): 'signedOut' | 'another' | 'same' {
@@ -98,14 +132,14 @@ export interface WhoView {
 
 export function readWho(user: JsonMap): WhoView | null {
   const degree = toInt(user.degree)
-  if (degree !== 10 && degree !== 20) return null
+  if (degree !== Degree.personal && degree !== Degree.sponsor) return null
   return {
-    name: toText(degree === 10 ? user.real_name : user.nickName) || '完善名称',
+    name: toText(degree === Degree.personal ? user.real_name : user.nickName) || '完善名称',
     unit: toText(user.user_unit),
     avatar: toText(user.avatarUrl),
-    verified: toInt(user.is_ver) === 2,
-    white: degree === 20,
-    lead: degree === 10 && isLead(user),
+    verified: toInt(user.is_ver) === Verification.verified,
+    white: degree === Degree.sponsor,
+    lead: degree === Degree.personal && isLead(user),
   }
 }
 

@@ -2,7 +2,7 @@ import { InfiniteScroll, Tabs } from 'antd-mobile'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { SearchOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
-import { decode } from '../dao/dao_answer'
+import { decode, isOk } from '../dao/dao_answer'
 import { GoodsDao } from '../dao/product/goods_dao'
 import { appNavigator, usePage } from '../platform/navigation'
 import { openRoute, screens } from '../utill/appRoute'
@@ -21,7 +21,7 @@ import styles from './product_page.module.css'
 /** The shop home record; any answer but `code` 200 is a failed load. */
 async function _getHome() {
   const answer = decode(await GoodsDao.homeNav())
-  if (answer.code !== 200) throw new Error('shop home refused: ' + toText(answer.msg))
+  if (!isOk(answer)) throw new Error('shop home refused: ' + toText(answer.msg))
   const data = isMap(answer.data) ? answer.data : {}
   return { navItems: toList(data.nav), bannerList: toList(data.image) }
 }
@@ -35,7 +35,7 @@ async function _getNewList() {
 /** Tabs come only from a `code` 200 answer, so the tab bar and the grid stay in step. */
 async function _getCateAll() {
   const answer = decode(await GoodsDao.getCateAll())
-  if (answer.code !== 200) throw new Error('categories refused')
+  if (!isOk(answer)) throw new Error('categories refused')
   return toList(answer.data)
 }
 

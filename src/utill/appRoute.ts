@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
-import { appNavigator, lazyScreen, type Screen } from '../platform/navigation'
+import { appNavigator, lazyScreen, warmScreen, type Screen } from '../platform/navigation'
+import { mayFetchAhead } from '../platform/navigation/connection'
 import type { screenRegistry } from './screen_registry'
 
 type Screens = typeof screenRegistry
@@ -47,4 +48,34 @@ export function pushLoginPage(): void {
 /** Opens a named route of the table. */
 export function openRoute(name: string): Promise<unknown> | null {
   return appNavigator.openNamed(name)
+}
+
+/**
+ * Marks a control that opens `target`, a screen or a named route ("/MyCollect"), so that the
+ * screen's code starts loading as soon as a finger touches the control (`startOnTouch`).
+ */
+export function opens(target: { routeName: string } | string | null): { 'data-opens'?: string } {
+  if (target === null) return {}
+  return { 'data-opens': typeof target === 'string' ? target : target.routeName }
+}
+
+/**
+ * Starts loading the screen of a marked control (`opens`) when a finger or the mouse comes down
+ * on it, a tenth of a second or more before the tap opens it. Yields the stop.
+ */
+export function startOnTouch(root: Document | HTMLElement = document): () => void {
+  const onDown = (event: Event) => {
+    const control = event.target instanceof Element ? event.target.closest('[data-opens]') : null
+    const target = control?.getAttribute('data-opens')
+    if (!target || !mayFetchAhead()) return
+    if (target.startsWith('/')) appNavigator.warmNamed(target)
+    else warmScreen(screens[target as keyof Screens])
+  }
+  const options = { capture: true, passive: true }
+  root.addEventListener('pointerdown', onDown, options)
+  root.addEventListener('touchstart', onDown, options)
+  return () => {
+    root.removeEventListener('pointerdown', onDown, options)
+    root.removeEventListener('touchstart', onDown, options)
+  }
 }

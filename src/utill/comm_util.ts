@@ -1,30 +1,13 @@
 import { UserController } from '../controller/user_controller'
+import { contestStatusWords } from '../dao/contest/contest_codes'
+import { shopOrderLabel } from '../dao/product/product_codes'
+import { Degree } from '../dao/user/user_codes'
 import { StoredKey } from '../controller/stored_keys'
 import { push } from '../platform/push'
 import { storage } from '../platform/storage'
 import { pushLoginPage } from './appRoute'
 import { isMap, type JsonMap } from './json_value'
 import { log } from './log'
-
-const ENTRY_STATUS: Record<number, string> = {
-  0: '未开始',
-  10: '未开始',
-  20: '报名中',
-  25: '待开赛',
-  30: '比赛中',
-  40: '已结束',
-}
-
-const PRODUCT_STATUS: Record<number, string> = {
-  0: '未付款',
-  10: '待发货',
-  20: '待收货',
-  30: '已收货',
-  40: '退款中',
-  50: '已退款',
-  60: '已取消',
-  70: '已评价',
-}
 
 const K = 52.35987755982988 // π × 3000 ÷ 180
 
@@ -63,9 +46,9 @@ export const CommUtil = {
   },
 
   /** Contest status on the user's entries page. */
-  statusName: (status: number): string => ENTRY_STATUS[status] ?? '未开始',
+  statusName: (status: number): string => contestStatusWords(status).entry,
 
-  productStatusName: (status: number): string => PRODUCT_STATUS[status] ?? '未付款',
+  productStatusName: (status: number): string => shopOrderLabel(status),
 
   setAlias(userId: number): Promise<void> {
     return push.setAlias('u' + userId)
@@ -95,6 +78,6 @@ export const CommUtil = {
       await storage.remove(key)
     }
     UserController.upUser('')
-    UserController.setIds({ userId: 0, degree: 0, sponsorId: 0 })
+    UserController.setIds({ userId: 0, degree: Degree.none, sponsorId: 0 })
   },
 }

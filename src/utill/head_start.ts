@@ -54,3 +54,23 @@ export function whenIdle(): Promise<void> {
     } else setTimeout(resolve, 0)
   })
 }
+
+/**
+ * Resolves once the pictures the page is fetching now have arrived or failed (after `ms` at the
+ * latest): what can wait leaves the network to them.
+ */
+export function whenPicturesIn(ms = 10_000): Promise<void> {
+  const arrivals = [...document.images]
+    .filter((picture) => !picture.complete && picture.loading !== 'lazy')
+    .map(
+      (picture) =>
+        new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true })
+          picture.addEventListener('error', () => resolve(), { once: true })
+        }),
+    )
+  return Promise.race([
+    Promise.all(arrivals).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  ])
+}

@@ -1,9 +1,4 @@
-const CONTEST_STATUS: Record<number, string> = {
-  10: '待报名',
-  20: '报名中',
-  25: '待开赛',
-  30: '比赛中',
-}
+import { contestStatusWords } from '../dao/contest/contest_codes'
 
 /** Up to the last second of the year 9999: what a date text of four-digit years can show. */
 const LAST_SECOND = 253402300799
@@ -40,5 +35,5 @@ export const TimeToDataUtil = {
   toYMDH: (seconds: number): string => formatUnix(seconds, '-'),
   /** A date to "yyyy-MM-dd". */
   toTime: (date: Date): string => joinDate(date, '-', true),
-  statusName: (status: number): string => CONTEST_STATUS[status] ?? '已结束',
+  statusName: (status: number): string => contestStatusWords(status).card,
 }

@@ -1,5 +1,5 @@
 import { CommDao } from '../dao/comm_dao'
-import { decode } from '../dao/dao_answer'
+import { decode, isOk } from '../dao/dao_answer'
 import type { JsonMap } from '../dao/http_request'
 import { appInfo } from '../platform/app_info'
 import { appNavigator } from '../platform/navigation'
@@ -46,7 +46,7 @@ export class UpdateUtil {
   async checkUpdate(): Promise<void> {
     try {
       const answer = decode(await CommDao.checkUp())
-      if (answer.code !== 200) return
+      if (!isOk(answer)) return
       if (!isMap(answer.data)) throw new Error('the update record is not a map')
       this.record = answer.data
       log(JSON.stringify(answer))

@@ -3,6 +3,12 @@ import { config } from '../config'
 import { launcher } from '../platform/launcher'
 import { wechat } from '../platform/wechat'
 
+/** The map apps a point can be shown in. */
+export const MapApp = {
+  amap: 1,
+  baidu: 2,
+} as const
+
 /** WeChat hand-offs and showing a point in an installed map app. */
 export class WxShareUtil {
   readonly client = wechat
@@ -27,11 +33,16 @@ export class WxShareUtil {
     await this.client.openCustomerService(config.wxCorpId, url)
   }
 
-  /** A marker in Baidu Maps for type 2, in AMap for any other type (GCJ-02 numbers). */
-  async toMap(latitude: number, longitude: number, title: string, type = 1): Promise<void> {
+  /** A marker in Baidu Maps, or in AMap for any other app (GCJ-02 numbers). */
+  async toMap(
+    latitude: number,
+    longitude: number,
+    title: string,
+    type: number = MapApp.amap,
+  ): Promise<void> {
     const name = encodeURIComponent(title)
     const url =
-      type === 2
+      type === MapApp.baidu
         ? `baidumap://map/marker?location=${latitude},${longitude}&title=${name}&coord_type=gcj02&src=arvolen`
         : `${Capacitor.getPlatform() === 'ios' ? 'iosamap' : 'androidamap'}://viewMap?sourceApplication=arvolen&poiname=${name}&lat=${latitude}&lon=${longitude}&dev=0`
     await launcher.open(url)

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react'
 import { UserController } from '../../controller/user_controller'
-import { decodeObject } from '../../dao/dao_answer'
+import { ArticleLink } from '../../dao/comm_codes'
+import { ContestStatus, contestTags } from '../../dao/contest/contest_codes'
+import { decodeObject, isOk } from '../../dao/dao_answer'
 import { CommDao } from '../../dao/comm_dao'
 import { appNavigator, intParam, usePage, useRouteParams } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { describeError, log } from '../../utill/log'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
-import { isMap, toInt, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { isMap, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
 import { useLoad } from '../../utill/use_load'
 import { NetImage } from '../../widget/net_image'
 import { HtmlView } from '../../widget/html_view'
@@ -36,7 +38,7 @@ export function ArtDetailPage({ articleId: givenId }: { articleId: number }) {
   async function _getDetail(): Promise<JsonMap> {
     // An answer that is not a record, or holds none, fails the load: the page offers a retry.
     const body = decodeObject(await CommDao.getArtDetail(articleId))
-    if (body.code !== 200) {
+    if (!isOk(body)) {
       page.close()
       return {}
     }
@@ -80,8 +82,8 @@ function Article({ info, onImageTap }: { info: JsonMap; onImageTap: (src: string
         </div>
         <HtmlView className={styles.content} html={toText(info.content)} onImageTap={onImageTap} />
       </article>
-      {hasRecord && info.type === 2 && <ProductCard goods={link} />}
-      {hasRecord && info.type === 1 && <ContestCard contest={link} />}
+      {hasRecord && info.type === ArticleLink.goods && <ProductCard goods={link} />}
+      {hasRecord && info.type === ArticleLink.contest && <ContestCard contest={link} />}
     </>
   )
 }
@@ -109,13 +111,8 @@ function ProductCard({ goods }: { goods: JsonMap }) {
 }
 
 function ContestCard({ contest }: { contest: JsonMap }) {
-  const type = toInt(contest.contest_type)
   const status = toIntOr(contest.active_status)
-  const tags = [
-    ...(type === 10 || type === 20 ? ['个人赛'] : []),
-    ...(type === 10 ? ['团体赛'] : []),
-    ...(toInt(contest.lead_sign) === 20 ? ['领队报名'] : []),
-  ]
+  const tags = contestTags(contest)
   return (
     <button
       className={styles.card}
@@ -141,7 +138,11 @@ function ContestCard({ contest }: { contest: JsonMap }) {
               {tag}
             </span>
           ))}
-          <span className={[styles.status, status === 40 ? styles.ended : ''].join(' ')}>
+          <span
+            className={[styles.status, status === ContestStatus.ended ? styles.ended : ''].join(
+              ' ',
+            )}
+          >
             {TimeToDataUtil.statusName(status)}
           </span>
         </span>

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { ClubDao } from '../../dao/club/club_dao'
+import { ContestStatus } from '../../dao/contest/contest_codes'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toInt, toIntOr, toText } from '../../utill/json_value'
@@ -35,7 +36,7 @@ export function ClubContestPage({
           type="button"
           className={styles.row}
           onClick={() => {
-            if (toInt(row.status) !== 20) return
+            if (toInt(row.status) !== ContestStatus.signingUp) return
             void appNavigator.openScreen(screens.ContestDetailPage, {
               contestId: toIntOr(row.contest_id),
             })

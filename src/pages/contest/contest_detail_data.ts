@@ -1,16 +1,18 @@
 import { config } from '../../config'
+import {
+  ContestCollect,
+  ContestMch,
+  ContestStatus,
+  ContestType,
+  LeadSign,
+  Stock,
+  Visit,
+  contestStatusWords,
+} from '../../dao/contest/contest_codes'
+import { Degree, Grade } from '../../dao/user/user_codes'
 import { toInt, toIntOr, toNum, toText, type JsonMap } from '../../utill/json_value'
 
 /** What the contest detail page shows of one contest record, and what its taps lead to. */
-
-/** The ribbon over the picture and the words of the main button, by `active_status`. */
-const STATUS_WORDS: Record<number, [string, string]> = {
-  10: ['未开始', '报名未开始'],
-  20: ['报名中', '立即报名'],
-  25: ['待开赛', '查看赛事进程'],
-  30: ['比赛中', '查看赛事进程'],
-  40: ['已结束', '查看赛事进程'],
-}
 
 /** One sign-up period with its prices; `team` is null for a contest without team events. */
 export interface PricePeriod {
@@ -50,8 +52,8 @@ export interface ContestView {
 /** Reads a contest record; `pageId` stands in for a record without its own id. */
 export function readContest(c: JsonMap, pageId: number): ContestView {
   const status = toIntOr(c.active_status)
-  const [ribbon, mainText] = STATUS_WORDS[status] ?? ['', '查看赛事进程']
-  const teams = toInt(c.contest_type) !== 20
+  const { ribbon, button: mainText } = contestStatusWords(status)
+  const teams = toInt(c.contest_type) !== ContestType.individualOnly
   const period = (from: unknown, to: unknown, price: unknown, team: unknown): PricePeriod => ({
     period: toText(from) + '-' + toText(to),
     individual: '个人赛：¥' + (toText(price) || '0') + '/人',
@@ -68,7 +70,10 @@ export function readContest(c: JsonMap, pageId: number): ContestView {
     mainText,
     teams,
     signUpTime: toText(c.start_time) + '-' + toText(c.special_end_time),
-    places: toInt(c.is_stock) === 10 ? '名额无限制' : '剩余名额：' + (toText(c.stock_num) || '0'),
+    places:
+      toInt(c.is_stock) === Stock.unlimited
+        ? '名额无限制'
+        : '剩余名额：' + (toText(c.stock_num) || '0'),
     address: toText(c.province) + toText(c.city) + toText(c.county) + toText(c.contest_address),
     startTime: toText(c.contest_start_time),
     endTime: toText(c.contest_end_time),
@@ -81,8 +86,8 @@ export function readContest(c: JsonMap, pageId: number): ContestView {
     content: toText(c.content),
     sponsorId: toIntOr(c.sponsor_id),
     venue: lng === null || lat === null ? null : { lng, lat },
-    leadsOnly: toInt(c.lead_sign) === 20,
-    inMiniProgram: toInt(c.contest_mch) === 2,
+    leadsOnly: toInt(c.lead_sign) === LeadSign.leadsOnly,
+    inMiniProgram: toInt(c.contest_mch) === ContestMch.miniProgram,
   }
 }
 
@@ -101,9 +106,9 @@ export type MainStep =
   { toast: string } | { open: 'progress' } | { open: 'miniProgram' } | { open: 'choice' }
 
 export function mainStep(c: ContestView, grade: number | null): MainStep {
-  if (c.status === 10) return { toast: '报名未开始' }
-  if (c.status !== 20) return { open: 'progress' }
-  if (c.leadsOnly && grade === 10) return { toast: '仅限领队报名' }
+  if (c.status === ContestStatus.notOpen) return { toast: '报名未开始' }
+  if (c.status !== ContestStatus.signingUp) return { open: 'progress' }
+  if (c.leadsOnly && grade === Grade.ordinary) return { toast: '仅限领队报名' }
   if (c.inMiniProgram) return { open: 'miniProgram' }
   return { open: 'choice' }
 }
@@ -122,8 +127,8 @@ export function entryStep(
   degree: number,
   grade: number | null,
 ): { toast: string } | { form: EntryForm } | { leadSheet: EntryKind } {
-  if (degree === 20) return { toast: '主办方账号不能报名' }
-  if (grade === 10) return { form: kind === 'individual' ? 'PayForm' : 'TeamForm' }
+  if (degree === Degree.sponsor) return { toast: '主办方账号不能报名' }
+  if (grade === Grade.ordinary) return { form: kind === 'individual' ? 'PayForm' : 'TeamForm' }
   return { leadSheet: kind }
 }
 
@@ -144,24 +149,26 @@ export function leadSheetForm(kind: EntryKind, lead: boolean): EntryForm {
 
 /** Why the list of entrants stays closed for the `visit` the server gave, or null when it opens. */
 export function visitRefusal(visit: number): string | null {
-  if (visit === 10) return '需报名才能查看'
-  if (visit === 30) return '主办方不给你看'
+  if (visit === Visit.entrantsOnly) return '需报名才能查看'
+  if (visit === Visit.hiddenByOrganiser) return '主办方不给你看'
   return null
 }
 
 /** Whose favourite the contest is for an account of `degree`: a user's, a sponsor's or none. */
 export function collectOwner(degree: number): 'user' | 'sponsor' | null {
-  if (degree === 10) return 'user'
-  if (degree === 20) return 'sponsor'
+  if (degree === Degree.personal) return 'user'
+  if (degree === Degree.sponsor) return 'sponsor'
   return null
 }
 
-/** A favourite is status 10, anything else is not. */
+/** Only the favourite's own status is a favourite; anything else is not. */
 export function collectLabel(status: number): string {
-  return status === 10 ? '已收藏' : '收藏'
+  return status === ContestCollect.collected ? '已收藏' : '收藏'
 }
 
 /** What a tap on the favourite sends, and what is said once the server has kept it. */
 export function collectToggle(status: number): { next: number; kept: string } {
-  return status === 10 ? { next: 20, kept: '取消收藏' } : { next: 10, kept: '收藏成功' }
+  return status === ContestCollect.collected
+    ? { next: ContestCollect.notCollected, kept: '取消收藏' }
+    : { next: ContestCollect.collected, kept: '收藏成功' }
 }

@@ -2,8 +2,9 @@ import { ActionSheet } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { config } from '../../config'
 import { UserController } from '../../controller/user_controller'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { ContestDao } from '../../dao/contest/contest_dao'
+import { Degree } from '../../dao/user/user_codes'
 import { launcher } from '../../platform/launcher'
 import { wechat } from '../../platform/wechat'
 import { appNavigator } from '../../platform/navigation'
@@ -77,7 +78,7 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
     async function _getChat() {
       if (UserController.state.userInfo === '') return
       const answer = decode(await ContestDao.chatWord(contestId))
-      if (toInt(answer.code) === 200) chat.current = toIntOr(toMap(answer.data).isChat)
+      if (isOk(answer, { fromText: true })) chat.current = toIntOr(toMap(answer.data).isChat)
     }
     _getChat().catch((e: unknown) => log('chat check:', describeError(e)))
   }, [contestId])
@@ -103,7 +104,7 @@ export function ContestDetailPage({ contestId: givenId }: { contestId: number })
 
   async function _toName() {
     const { degree: d, userInfo } = UserController.state
-    if (d === 0) return pushLoginPage()
+    if (d === Degree.none) return pushLoginPage()
     if (userInfo !== '' && visit.current < 1) {
       const user = userRecord()
       try {

@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile'
 import { UpOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
+import { CONTEST_STATUSES, contestStatusWords } from '../../dao/contest/contest_codes'
 import { decode } from '../../dao/dao_answer'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { CategoryEntity } from '../../model/category_entity'
@@ -43,20 +44,10 @@ function filterModels(cityLabel: string): DropDownMenuModel[] {
       ...contestYears(new Date()).map((y) => new CategoryEntity(y, String(y))),
     ]),
     new DropDownMenuModel(cityLabel, true, []),
-    new DropDownMenuModel(
-      '状态',
-      false,
-      (
-        [
-          ['全部', 0],
-          ['待报名', 10],
-          ['报名中', 20],
-          ['待开赛', 25],
-          ['比赛中', 30],
-          ['已结束', 40],
-        ] as const
-      ).map(([name, id]) => new CategoryEntity(id, name)),
-    ),
+    new DropDownMenuModel('状态', false, [
+      new CategoryEntity(0, '全部'),
+      ...CONTEST_STATUSES.map((id) => new CategoryEntity(id, contestStatusWords(id).card)),
+    ]),
   ]
 }
 

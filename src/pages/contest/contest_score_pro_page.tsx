@@ -1,7 +1,9 @@
 import { PullToRefresh } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
+import { ResultType } from '../../dao/contest/contest_codes'
 import { ContestDao } from '../../dao/contest/contest_dao'
 import { decode } from '../../dao/dao_answer'
+import { UserSex } from '../../dao/user/user_codes'
 import { CategoryEntity } from '../../model/category_entity'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -11,7 +13,14 @@ import { useLatest } from '../../utill/use_latest'
 import { DropDownMenu, DropDownMenuModel } from '../../widget/drop_down_menu'
 import { NoneWidget } from '../../widget/none_widget'
 import { PageScaffold } from '../../widget/page_scaffold'
-import { filterScores, NO_FILTER, scorePage, type ScoreFilter } from './contest_score'
+import {
+  filterScores,
+  kindFilter,
+  NO_FILTER,
+  scorePage,
+  sexFilter,
+  type ScoreFilter,
+} from './contest_score'
 import styles from './contest_score_pro_page.module.css'
 
 const REFRESH_MS = 2000
@@ -24,8 +33,8 @@ function menus(): DropDownMenuModel[] {
       '类型',
       false,
       items([
-        ['个人赛', 10],
-        ['团体赛', 20],
+        ['个人赛', ResultType.individual],
+        ['团体赛', ResultType.team],
         ['不限', 0],
       ]),
     ),
@@ -33,8 +42,8 @@ function menus(): DropDownMenuModel[] {
       '性别',
       false,
       items([
-        ['男', 10],
-        ['女', 20],
+        ['男', UserSex.male],
+        ['女', UserSex.female],
         ['不限', 0],
       ]),
     ),
@@ -90,8 +99,8 @@ export function ContestScoreProPage({ contestId, title }: { contestId: number; t
 
   function onItem(item: CategoryEntity, header: number, index: number) {
     setFilter((f) => {
-      if (header === 0) return { ...f, kind: item.id === 10 || item.id === 20 ? item.id : 0 }
-      if (header === 1) return { ...f, sex: item.id === 10 || item.id === 20 ? item.id : 0 }
+      if (header === 0) return { ...f, kind: kindFilter(item.id) }
+      if (header === 1) return { ...f, sex: sexFilter(item.id) }
       return { ...f, weapon: index < 3 ? item.name : '' }
     })
   }

@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { config } from '../../config'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { clipboard } from '../../platform/clipboard'
 import { toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
@@ -59,7 +59,7 @@ export function LeadOrderDetailPage({ id, orderTitle, userId }: LeadOrderDetailP
     if (granted.current.has(key)) return
     const answer = await send()
     showToast(toText(answer.msg))
-    if (answer.code === 200) granted.current.add(key)
+    if (isOk(answer)) granted.current.add(key)
   }
 
   const one = useGuardedAction((entry: JsonMap) =>

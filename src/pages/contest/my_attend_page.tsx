@@ -1,8 +1,9 @@
 import { CenterPopup, Input, Tabs } from 'antd-mobile'
 import { CloseOutline } from 'antd-mobile-icons'
 import { useId, useRef, useState } from 'react'
+import { ContestStatus, EntryStatus } from '../../dao/contest/contest_codes'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
@@ -20,9 +21,6 @@ import card from './record_card.module.css'
 import styles from './my_attend_page.module.css'
 
 const TABS = ['个人赛', '团体赛'] as const
-
-/** A contest from this status on has its units fixed. */
-const UNIT_FIXED = 25
 
 interface Query {
   tab: number
@@ -80,7 +78,7 @@ export function MyAttendPage() {
         await MyContestDao.editUnit({ attend_id: row.attend_id, attr_unit: unit }),
       )
       showToast(toText(answer.msg))
-      if (answer.code !== 200) return
+      if (!isOk(answer)) return
       const edited = row.attend_id
       list.updateRows((rows) =>
         rows.map((r) => (r.attend_id === edited ? { ...r, attr_unit: unit } : r)),
@@ -97,7 +95,7 @@ export function MyAttendPage() {
   }
 
   function openResults(row: JsonMap) {
-    if (toInt(row.status) === 10) return
+    if (toInt(row.status) === EntryStatus.closed) return
     void appNavigator.openScreen(screens.ContestScoreProPage, {
       contestId: toIntOr(row.contest_id),
       title: toText(row.title),
@@ -188,7 +186,8 @@ function EntryCard({
   onEdit: () => void
 }) {
   const status = toInt(row.status)
-  const editable = !team && (toInt(row.active_status) ?? 0) < UNIT_FIXED
+  // The units are fixed once the contest's sign-up has closed.
+  const editable = !team && (toInt(row.active_status) ?? 0) < ContestStatus.awaitingStart
   const stop = (fn: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation()
     fn()
@@ -226,7 +225,7 @@ function EntryCard({
         </div>
       </div>
       <div className={card.buttons}>
-        {team && status === 20 && (
+        {team && status === EntryStatus.entered && (
           <button
             type="button"
             className={card.tag}
@@ -242,7 +241,7 @@ function EntryCard({
             团体成员
           </button>
         )}
-        {status === 10 && (
+        {status === EntryStatus.closed && (
           <span
             className={[card.outline, card.closed].join(' ')}
             onClick={(e) => e.stopPropagation()}
@@ -250,7 +249,7 @@ function EntryCard({
             赛事已关闭
           </span>
         )}
-        {status === 20 && (
+        {status === EntryStatus.entered && (
           <button
             type="button"
             className={card.filled}

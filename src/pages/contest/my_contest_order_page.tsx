@@ -1,7 +1,8 @@
 import { Tabs } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
+import { OrderStatus } from '../../dao/order_codes'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
@@ -71,8 +72,10 @@ export function MyContestOrderPage() {
     const id = order.id
     try {
       const answer = decode(await ContestOrderDao.cancelPay({ id }))
-      if (answer.code === 200) {
-        list.updateRows((rows) => rows.map((r) => (r.id === id ? { ...r, status: 40 } : r)))
+      if (isOk(answer)) {
+        list.updateRows((rows) =>
+          rows.map((r) => (r.id === id ? { ...r, status: OrderStatus.cancelled } : r)),
+        )
       }
       showToast(toText(answer.msg))
     } catch (error) {

@@ -2,7 +2,7 @@ import { ActionSheet, TextArea } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { useId, useRef, useState } from 'react'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { usePage } from '../../platform/navigation'
 import { toText } from '../../utill/json_value'
 import { showToast } from '../../utill/toast'
@@ -45,7 +45,7 @@ export function RefundOrderPage({ id, userId, orderId, payPrice }: RefundOrderPr
       }),
     )
     showToast(toText(answer.msg))
-    if (answer.code === 200) {
+    if (isOk(answer)) {
       done.current = true
       page.closeAfter(2000)
     }

@@ -1,8 +1,10 @@
 import { Dialog } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { UserController } from '../../controller/user_controller'
+import { TeamMember } from '../../dao/contest/contest_codes'
 import { ContestOrderDao } from '../../dao/contest/contest_order'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
+import { Grade } from '../../dao/user/user_codes'
 import { clipboard } from '../../platform/clipboard'
 import { isMap, parseJson, toInt, toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
@@ -21,8 +23,9 @@ export function mayRemove(userInfo: string, members: JsonMap[]): boolean {
   if (!isMap(record)) return false
   const userId = toInt(record.user_id)
   if (userId === null) return false
-  if (toInt(record.grade) === 20) return members.some((m) => toInt(m.lead_id) === userId)
-  return members.some((m) => toInt(m.user_id) === userId && toInt(m.pink_id) === 0)
+  if (toInt(record.grade) === Grade.teamLead)
+    return members.some((m) => toInt(m.lead_id) === userId)
+  return members.some((m) => toInt(m.user_id) === userId && toInt(m.pink_id) === TeamMember.captain)
 }
 
 export interface TeamMemberDetailProps {
@@ -64,7 +67,7 @@ export function TeamMemberDetailPage({ teamCode, contestId, title }: TeamMemberD
       const answer = decode(
         await ContestOrderDao.teamDel({ team_id: teamId, user_id: member.user_id }),
       )
-      if (answer.code === 200) {
+      if (isOk(answer)) {
         team.update((t) => ({ ...t, members: t.members.filter((m) => m.id !== teamId) }))
       }
       showToast(toText(answer.msg))

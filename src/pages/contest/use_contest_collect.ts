@@ -1,7 +1,9 @@
 import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
+import { ContestCollect } from '../../dao/contest/contest_codes'
 import { ContestDao } from '../../dao/contest/contest_dao'
+import { Degree } from '../../dao/user/user_codes'
 import { pushLoginPage } from '../../utill/appRoute'
 import { toInt, toMap, toText } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
@@ -15,7 +17,7 @@ const markUseCollect = ContestDao.useCollect
 /** The contest as the signed-in account's favourite: asked once, switched by a tap. */
 export function useContestCollect(contestId: number) {
   // Not a favourite until the server says so.
-  const collect = useOptimisticMark(20)
+  const collect = useOptimisticMark<number>(ContestCollect.notCollected)
   const { known } = collect
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function useContestCollect(contestId: number) {
   /** `_getCollect`: a signed-out user goes to the login page instead. */
   async function _getCollect(id: number) {
     const { degree: d, userId, sponsorId } = UserController.state
-    if (d === 0) return pushLoginPage()
+    if (d === Degree.none) return pushLoginPage()
     const { next, kept } = collectToggle(collect.mark)
     try {
       await collect.change(next, async () => {
@@ -49,8 +51,9 @@ export function useContestCollect(contestId: number) {
             ? await ContestDao.spCollect({ contest_id: id, sponsor_id: sponsorId, status: next })
             : await markUseCollect({ contest_id: id, user_id: userId, status: next }),
         )
-        showToast(toInt(answer.code) === 200 ? kept : toText(answer.msg))
-        return toInt(answer.code) === 200
+        const done = isOk(answer, { fromText: true })
+        showToast(done ? kept : toText(answer.msg))
+        return done
       })
     } catch (error) {
       log('collect:', describeError(error))

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { decodeObject } from '../../dao/dao_answer'
+import { decodeObject, isOk } from '../../dao/dao_answer'
 import { LoginDao } from '../../dao/user/login_dao'
 import { usePage } from '../../platform/navigation'
 import { CommUtil } from '../../utill/comm_util'
@@ -32,7 +32,7 @@ export function MailSetPage() {
     try {
       const body = decodeObject(await LoginDao.mailSetPwd(email, code, password))
       showToast(String(body.msg ?? ''))
-      if (body.code === 200) page.closeAfter(2000)
+      if (isOk(body)) page.closeAfter(2000)
     } catch (error) {
       showCallFailure(error)
     }

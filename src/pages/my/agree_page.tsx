@@ -1,5 +1,5 @@
 import { CommDao } from '../../dao/comm_dao'
-import { decodeObject } from '../../dao/dao_answer'
+import { decodeObject, isOk } from '../../dao/dao_answer'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
 import { toMap, toText, type JsonMap } from '../../utill/json_value'
@@ -25,7 +25,7 @@ export function AgreePage({ type }: { type: number }) {
 
   async function _getData(): Promise<JsonMap> {
     const body = decodeObject(await CommDao.appAgree({ type }))
-    if (body.code !== 200) page.close()
+    if (!isOk(body)) page.close()
     return toMap(body.data)
   }
 

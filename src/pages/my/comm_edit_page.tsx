@@ -1,4 +1,4 @@
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { UserDao } from '../../dao/user/user_dao'
 import { CommUtil } from '../../utill/comm_util'
 import { toText } from '../../utill/json_value'
@@ -16,7 +16,7 @@ import styles from './edit_pages.module.css'
 export async function showSaveAnswer(request: Promise<HttpAnswer>): Promise<void> {
   try {
     const body = decode(await request)
-    if (body.code === 200) await CommUtil.updateUserInfo(body)
+    if (isOk(body)) await CommUtil.updateUserInfo(body)
     showToast(toText(body.msg))
   } catch (error) {
     log('err:', describeError(error))

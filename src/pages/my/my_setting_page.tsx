@@ -2,7 +2,8 @@ import { RightOutline } from 'antd-mobile-icons'
 import { useState, type ReactNode } from 'react'
 import { config } from '../../config'
 import { useUserController } from '../../controller/user_controller'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
+import { Degree } from '../../dao/user/user_codes'
 import { UserUpload } from '../../dao/user/user_dao'
 import { appNavigator, usePage, type Screen } from '../../platform/navigation'
 import { picker } from '../../platform/picker'
@@ -57,7 +58,7 @@ export function MySettingPage() {
           progress.close()
           const body = decode(answer)
           showToast(toText(body.msg))
-          if (body.code === 200 && isMap(body.data)) {
+          if (isOk(body) && isMap(body.data)) {
             setRecord(body.data)
             await CommUtil.updateUserInfo(body)
           }
@@ -88,7 +89,7 @@ export function MySettingPage() {
 
   return (
     <PageScaffold title="设置">
-      {toInt(record.degree) === 10 && (
+      {toInt(record.degree) === Degree.personal && (
         <div className={styles.group}>
           <Row label="参赛者信息" onTap={open(screens.RaceEditPage, {})} />
           <Row

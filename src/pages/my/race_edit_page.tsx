@@ -2,6 +2,7 @@ import { DatePicker } from 'antd-mobile'
 import dayjs from 'dayjs'
 import { useState } from 'react'
 import { useUserController } from '../../controller/user_controller'
+import { UserSex } from '../../dao/user/user_codes'
 import { UserDao } from '../../dao/user/user_dao'
 import { isMap, parseJson, toInt, toText, type JsonMap } from '../../utill/json_value'
 import { useLoginLater } from '../../utill/use_login_later'
@@ -19,9 +20,9 @@ export const BIRTH_LAST_DAY = new Date(2023, 11, 31)
 export const BIRTH_PICKER_START = new Date(2012, 0, 1)
 
 const SEXES = [
-  { label: '男', value: 10 },
-  { label: '女', value: 20 },
-] as const
+  { label: '男', value: UserSex.male },
+  { label: '女', value: UserSex.female },
+]
 
 /**
  * The record's `birth_time` as the "yyyy-MM-dd" text the page shows and sends: a date text as
@@ -42,7 +43,7 @@ export function RaceEditPage() {
     const name = toText((isMap(shown) ? shown : ({} as JsonMap)).real_name)
     return { real_name: { initial: name, validate: requireRealName } }
   })
-  const [sex, setSex] = useState(() => toInt(record.user_sex) ?? 10)
+  const [sex, setSex] = useState<number>(() => toInt(record.user_sex) ?? UserSex.male)
   const [birth, setBirth] = useState(() => birthDateText(record.birth_time))
   const [picking, setPicking] = useState(false)
 

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { UserCourseDao } from '../../dao/course/user_course_dao'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { isMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { showToast } from '../../utill/toast'
@@ -19,7 +19,7 @@ export function StudentBindPage() {
   async function _getList() {
     try {
       const body = decode(await UserCourseDao.stuBindList())
-      if (body.code !== 200) return
+      if (!isOk(body)) return
       const list = Array.isArray(body.data) ? body.data : []
       setRecords(list.filter(isMap))
       setEmpty(list.length === 0)

@@ -1,6 +1,8 @@
+import { ContestStatus } from '../../dao/contest/contest_codes'
+import { Degree } from '../../dao/user/user_codes'
 import { showDialog } from '../../widget/confirm_dialog'
 import { useState } from 'react'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { MyContestDao } from '../../dao/contest/my_contest_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -28,9 +30,9 @@ export function MyCollectPage() {
   const stored = useLoginLater()
   const [account] = useState(() => {
     if (!stored) return null
-    return toInt(stored.degree) === 10
-      ? { kind: 10, id: stored.user_id }
-      : { kind: 20, id: stored.sponsor_id }
+    return toInt(stored.degree) === Degree.personal
+      ? { kind: Degree.personal, id: stored.user_id }
+      : { kind: Degree.sponsor, id: stored.sponsor_id }
   })
   const longPress = useLongPress()
 
@@ -38,7 +40,7 @@ export function MyCollectPage() {
     if (!account) return []
     const body = { page, limit, user_id: account.id ?? '' }
     const answer =
-      account.kind === 10
+      account.kind === Degree.personal
         ? await MyContestDao.collect(body)
         : await MyContestDao.spCollect({ ...body, sponsor_id: account.id ?? '' })
     const data = decode(answer).data
@@ -61,7 +63,7 @@ export function MyCollectPage() {
               try {
                 const body = decode(await MyContestDao.delCollect({ collect_id: row.collect_id }))
                 showToast(toText(body.msg))
-                if (body.code !== 200) return
+                if (!isOk(body)) return
                 list.updateRows((all) => all.filter((r) => r.collect_id !== row.collect_id))
                 dialog.close()
               } catch (error) {
@@ -75,7 +77,7 @@ export function MyCollectPage() {
   }
 
   function open(row: JsonMap) {
-    if (toInt(row.status) !== 20) return
+    if (toInt(row.status) !== ContestStatus.signingUp) return
     void appNavigator.openScreen(screens.ContestDetailPage, { contestId: toIntOr(row.contest_id) })
   }
 

@@ -1,4 +1,4 @@
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
 import { toList, toText } from '../../utill/json_value'
 import { useIdFromRouteParam } from '../../utill/page_actions'
@@ -28,7 +28,7 @@ export function ProductItemPage({
   )
   const _getCateAll = useLoad(async () => {
     const answer = decode(await GoodsDao.getCateAll())
-    if (answer.code !== 200) return null
+    if (!isOk(answer)) return null
     const category = toList(answer.data).find((c) => c.id === categoryId)
     return category ? toText(category.cate_title) : null
   })

@@ -1,7 +1,7 @@
 import { showDialog } from '../../widget/confirm_dialog'
 import { useEffect } from 'react'
 import { UserController } from '../../controller/user_controller'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
 import { toIntOr, toText } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
@@ -49,7 +49,7 @@ export function ProductCollectPage() {
           onClick: async () => {
             try {
               const answer = decode(await GoodsDao.addCollect({ goods_id: goodsId, status: 2 }))
-              if (answer.code !== 200) {
+              if (!isOk(answer)) {
                 showToast(toText(answer.msg))
                 return
               }

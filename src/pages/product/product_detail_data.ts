@@ -1,3 +1,4 @@
+import { GoodsCollect } from '../../dao/product/product_codes'
 import { isMap, parseJson, toInt, toText, toTextList, type JsonMap } from '../../utill/json_value'
 import { priceText } from '../../utill/money'
 
@@ -62,7 +63,9 @@ export function cartBadge(count: number): string | null {
   return count > 99 ? '99+' : String(count)
 }
 
-/** A favourite is status 1; anything else is not. */
+/** Only the favourite's own status is a favourite; anything else is not. */
 export function collectToggle(status: number): { next: number; kept: string } {
-  return status === 1 ? { next: 2, kept: '取消收藏' } : { next: 1, kept: '收藏成功' }
+  return status === GoodsCollect.collected
+    ? { next: GoodsCollect.notCollected, kept: '取消收藏' }
+    : { next: GoodsCollect.collected, kept: '收藏成功' }
 }

@@ -2,8 +2,9 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons'
 import { useEffect, useMemo, useState } from 'react'
 import { UserController } from '../../controller/user_controller'
 import { CommDao } from '../../dao/comm_dao'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
+import { GoodsCollect } from '../../dao/product/product_codes'
 import { ProductOrderDao } from '../../dao/product/product_order_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -19,7 +20,7 @@ import { LoadStateView } from '../../widget/load_state_view'
 import { ProductBuyBar } from './product_buy_bar'
 import { collectToggle, productOf, readProduct, signedInUserId } from './product_detail_data'
 import { ProductGallery } from './product_gallery'
-import { SkuSheet } from './sku_sheet'
+import { SheetMode, SkuSheet } from './sku_sheet'
 import {
   chosenNames,
   defaultChoice,
@@ -31,9 +32,6 @@ import {
   type SkuAttr,
 } from './sku'
 import styles from './product_detail_page.module.css'
-
-// The search tests read a description's pictures under this name.
-export { htmlImages as contentImagesOf }
 
 const storedUserId = () => signedInUserId(UserController.state.userInfo)
 
@@ -51,7 +49,7 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
     return product
   }, goodsId)
   // The outline shows until the server says the product is a favourite.
-  const collect = useOptimisticMark(2)
+  const collect = useOptimisticMark<number>(GoodsCollect.notCollected)
   const { known: knownCollect } = collect
   const [cartCount, setCartCount] = useState(0)
   const [showBack, setShowBack] = useState(true)
@@ -67,12 +65,12 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
     const _checkColl = async () => {
       const answer = decode(await GoodsDao.checkCollect({ goods_id: goodsId, uid: userId }))
       const status = toInt(toMap(answer.data).status)
-      if (open && answer.code === 200 && status !== null) knownCollect(status)
+      if (open && isOk(answer) && status !== null) knownCollect(status)
     }
     const _cartNum = async () => {
       const answer = decode(await ProductOrderDao.cartNum({}))
       const count = toInt(answer.data)
-      if (open && answer.code === 200 && count !== null) setCartCount(count)
+      if (open && isOk(answer) && count !== null) setCartCount(count)
     }
     const quiet = (load: () => Promise<unknown>) =>
       void load().catch((error) => log('err:' + describeError(error)))
@@ -95,8 +93,8 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
     collect
       .change(next, async () => {
         const answer = decode(await GoodsDao.addCollect({ goods_id: goodsId, status: next }))
-        showToast(answer.code === 200 ? kept : toText(answer.msg))
-        return answer.code === 200
+        showToast(isOk(answer) ? kept : toText(answer.msg))
+        return isOk(answer)
       })
       .catch((error: unknown) => log('err:' + describeError(error)))
   }
@@ -109,7 +107,7 @@ export function ProductDetailPage({ goodsId: givenId }: { goodsId: number }) {
             product={product}
             onScrolled={(top) => setShowBack(top <= 20)}
             bar={{
-              collected: collect.mark === 1,
+              collected: collect.mark === GoodsCollect.collected,
               onCollect: _toggleCollect,
               cartCount,
               onAdded: (count) => setCartCount((c) => c + count),
@@ -152,7 +150,7 @@ function ProductView({
   const [quantity, setQuantity] = useState(() =>
     quantityFor(stockOf(matchSku(skuValues, chosenNames(skuAttrs))), 1),
   )
-  const [sheetMode, setSheetMode] = useState(0)
+  const [sheetMode, setSheetMode] = useState<number>(SheetMode.closed)
   const chosenSku = matchSku(skuValues, chosenNames(skuAttrs))
   const view = useMemo(() => readProduct(product), [product])
 
@@ -190,7 +188,11 @@ function ProductView({
             ))}
           </div>
         </div>
-        <button type="button" className={styles.chosenRow} onClick={() => _openAttr(2)}>
+        <button
+          type="button"
+          className={styles.chosenRow}
+          onClick={() => _openAttr(SheetMode.buyNow)}
+        >
           <span className={styles.chosenText}>已选择：{chosenNames(skuAttrs).join(',')}</span>
           <RightOutline />
         </button>
@@ -212,12 +214,12 @@ function ProductView({
         onService={() => void new WxShareUtil().toWxKefu(bar.kefuLink)}
         onCollect={bar.onCollect}
         onCart={() => void appNavigator.openScreen(screens.ProductCartPage, { index: 0 })}
-        onAdd={() => _openAttr(1)}
-        onBuy={() => _openAttr(2)}
+        onAdd={() => _openAttr(SheetMode.addToCart)}
+        onBuy={() => _openAttr(SheetMode.buyNow)}
       />
       <SkuSheet
         mode={sheetMode}
-        onClose={() => setSheetMode(0)}
+        onClose={() => setSheetMode(SheetMode.closed)}
         product={product}
         skuAttrs={skuAttrs}
         setSkuAttrs={setSkuAttrs}

@@ -1,4 +1,4 @@
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { GoodsDao } from '../../dao/product/goods_dao'
 import type { JsonMap } from '../../utill/json_value'
 
@@ -9,8 +9,7 @@ import type { JsonMap } from '../../utill/json_value'
  */
 export async function fetchProducts(body: JsonMap, needCode = false): Promise<unknown[]> {
   const answer = decode(await GoodsDao.productList(body))
-  if (needCode && answer.code !== 200)
-    throw new Error('product list refused: ' + String(answer.msg))
+  if (needCode && !isOk(answer)) throw new Error('product list refused: ' + String(answer.msg))
   if (!Array.isArray(answer.data)) throw new Error('the product list has no rows')
   return answer.data
 }

@@ -1,7 +1,7 @@
 import { Popup, Stepper } from 'antd-mobile'
 import { CloseOutline } from 'antd-mobile-icons'
 import { CommUtil } from '../../utill/comm_util'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import { ProductOrderDao } from '../../dao/product/product_order_dao'
 import { appNavigator } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
@@ -23,8 +23,14 @@ import {
 } from './sku'
 import styles from './sku_sheet.module.css'
 
+/** What the sheet is open for. */
+export const SheetMode = {
+  closed: 0,
+  addToCart: 1,
+  buyNow: 2,
+} as const
+
 interface SkuSheetProps {
-  /** 0 closed, 1 add to the cart, 2 buy now. */
   mode: number
   onClose: () => void
   product: JsonMap
@@ -68,7 +74,7 @@ export function SkuSheet({
           num: quantity,
         }),
       )
-      if (answer.code === 200) {
+      if (isOk(answer)) {
         onAdded(quantity)
         showToast('添加购物车成功')
         onClose()
@@ -85,7 +91,7 @@ export function SkuSheet({
       showToast('库存不足')
       return
     }
-    if (mode === 2) {
+    if (mode === SheetMode.buyNow) {
       chosenSku.selNum = quantity
       chosenSku.goods_title = product.goods_title
       onClose()
@@ -96,7 +102,12 @@ export function SkuSheet({
   }
 
   return (
-    <Popup visible={mode !== 0} onMaskClick={onClose} bodyClassName={styles.sheet} destroyOnClose>
+    <Popup
+      visible={mode !== SheetMode.closed}
+      onMaskClick={onClose}
+      bodyClassName={styles.sheet}
+      destroyOnClose
+    >
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <CloseOutline />
       </button>
@@ -147,10 +158,10 @@ export function SkuSheet({
       </div>
       <button
         type="button"
-        className={[styles.action, mode === 2 ? styles.buy : styles.add].join(' ')}
+        className={[styles.action, mode === SheetMode.buyNow ? styles.buy : styles.add].join(' ')}
         onClick={onAction}
       >
-        {mode === 2 ? '立即购买' : '加入购物车'}
+        {mode === SheetMode.buyNow ? '立即购买' : '加入购物车'}
       </button>
       <div className={styles.end} />
     </Popup>

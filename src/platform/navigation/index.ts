@@ -1,6 +1,6 @@
 export { appNavigator, type RouteBuilder, type RouteParams } from './navigator'
 export { matchRoute, intParam, type RouteDef } from './route_match'
-export { screen, lazyScreen, screenElement, type Screen } from './screen'
+export { screen, lazyScreen, screenElement, warmScreen, type Screen } from './screen'
 export { usePage, useRouteParams, useShownAgain, useSystemBack } from './page_context'
 export { PageStack } from './page_stack'
 export { bindBack } from './back_binding'

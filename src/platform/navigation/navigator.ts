@@ -1,7 +1,7 @@
 import { log } from '../../utill/log'
 import type { ReactNode } from 'react'
 import { matchRoute, type RouteDef } from './route_match'
-import { screenElement, type Screen, type ScreenKind } from './screen'
+import { screenElement, screenOf, warmScreen, type Screen, type ScreenKind } from './screen'
 
 export type RouteParams = Record<string, string>
 
@@ -67,6 +67,12 @@ class AppNavigator {
       return null
     }
     return this.pushEntry(normalized, match.route.target(match.params), match.params)
+  }
+
+  /** Starts fetching the code of the screen a named route opens, as `warmScreen` does. */
+  warmNamed(name: string): void {
+    const match = matchRoute(this.routes, name)
+    if (match) warmScreen(screenOf(match.route.target(match.params)))
   }
 
   /** Pushes a screen under "/" + its name; nothing happens when that name is on top. */
@@ -162,6 +168,17 @@ class AppNavigator {
 
   topName(): string | null {
     return this.topEntry()?.name ?? null
+  }
+
+  /**
+   * The name of the screen on top ("ContestDetailPage"), also when a route opened it; null
+   * while the first page (the tab shell) is on top.
+   */
+  topScreen(): string | null {
+    const live = this.live()
+    const top = live[live.length - 1]
+    if (!top || top === live[0]) return null
+    return screenOf(top.element)?.routeName ?? top.name.slice(1)
   }
 
   isOpen(key: number): boolean {

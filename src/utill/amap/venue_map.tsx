@@ -9,7 +9,7 @@ import { usePage } from '../../platform/navigation'
 import { toText, type JsonMap } from '../json_value'
 import { describeError, log } from '../log'
 import { showToast } from '../toast'
-import { WxShareUtil } from '../wx_share_util'
+import { MapApp, WxShareUtil } from '../wx_share_util'
 import { NetImage } from '../../widget/net_image'
 import { PageScaffold } from '../../widget/page_scaffold'
 import { AmpMaker } from './amp_maker'
@@ -96,11 +96,11 @@ export function VenueMap({
     showToast('复制成功')
   }
 
-  async function _toMap(type: 1 | 2) {
+  async function _toMap(type: number) {
     const lat1 = record === null ? '' : toText(record.latitude)
     const lon1 = record === null ? '' : toText(record.longitude)
     const probe =
-      type === 1
+      type === MapApp.amap
         ? 'androidamap://poi?sourceApplication=amap&keywords=' +
           encodeURIComponent(address) +
           '&lat1=' +
@@ -113,11 +113,11 @@ export function VenueMap({
           ',' +
           lon1 +
           '&coord_type=gcj02&mode=driving'
-    log(type === 1 ? '高德地图' : '百度地图', probe)
+    log(type === MapApp.amap ? '高德地图' : '百度地图', probe)
     if (await launcher.canOpen(probe).catch(() => false)) {
       await new WxShareUtil().toMap(point.latitude, point.longitude, address, type)
     } else {
-      showToast(type === 1 ? '未安装高德地图' : '未安装百度地图')
+      showToast(type === MapApp.amap ? '未安装高德地图' : '未安装百度地图')
     }
   }
 
@@ -164,14 +164,14 @@ export function VenueMap({
         <ActionSheet
           visible={sheet}
           actions={[
-            { key: 1, text: '高德地图' },
-            { key: 2, text: '百度地图' },
+            { key: MapApp.amap, text: '高德地图' },
+            { key: MapApp.baidu, text: '百度地图' },
           ]}
           cancelText="取消"
           getContainer={() => root.current ?? document.body}
           onAction={(action) => {
             setSheet(false)
-            void _toMap(action.key === 2 ? 2 : 1)
+            void _toMap(action.key === MapApp.baidu ? MapApp.baidu : MapApp.amap)
           }}
           onClose={() => setSheet(false)}
         />

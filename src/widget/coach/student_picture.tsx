@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react'
+import { StudentSex } from '../../dao/course/course_codes'
 import { toInt, toText, type JsonMap } from '../../utill/json_value'
 import styles from './student_picture.module.css'
 
 /** Whether a student row's `s_sex` names a boy (1); any other value is a girl. */
 export function isBoy(sex: unknown): boolean {
-  return toInt(sex) === 1
+  return toInt(sex) === StudentSex.boy
 }
 
 /** "男" for a boy, "女" otherwise. */

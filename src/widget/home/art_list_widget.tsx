@@ -1,5 +1,5 @@
 import { appNavigator } from '../../platform/navigation'
-import { screens } from '../../utill/appRoute'
+import { opens, screens } from '../../utill/appRoute'
 import { toInt, toList, toText } from '../../utill/json_value'
 import { NetImage } from '../net_image'
 import styles from './art_list_widget.module.css'
@@ -15,6 +15,7 @@ export function ArtListWidget({ list }: { list: readonly unknown[] }) {
         <button
           key={toText(article.article_id) || index}
           className={styles.row}
+          {...opens(screens.ArtDetailPage)}
           onClick={() =>
             appNavigator.openScreen(screens.ArtDetailPage, {
               articleId: toInt(article.article_id) ?? 0,

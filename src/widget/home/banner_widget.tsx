@@ -1,7 +1,8 @@
 import { PageIndicator, Swiper } from 'antd-mobile'
 import type { JsonMap } from '../../dao/http_request'
 import { toText } from '../../utill/json_value'
-import { openLink } from '../../utill/link_object'
+import { opens } from '../../utill/appRoute'
+import { linkTarget, openLink } from '../../utill/link_object'
 import { NetImage } from '../net_image'
 import styles from './banner_widget.module.css'
 
@@ -21,7 +22,11 @@ export function BannerWidget({ list }: { list: JsonMap[] }) {
       )}
     >
       {list.map((item, index) => (
-        <Swiper.Item key={index} onClick={() => openLink(item, 'HWebView')}>
+        <Swiper.Item
+          key={index}
+          {...opens(linkTarget(item, 'HWebView'))}
+          onClick={() => openLink(item, 'HWebView')}
+        >
           <NetImage
             className={styles.picture}
             src={toText(item.image_url)}

@@ -1,12 +1,11 @@
+import { ContestStatus, contestTags } from '../../dao/contest/contest_codes'
 import type { JsonMap } from '../../dao/http_request'
 import { appNavigator } from '../../platform/navigation'
-import { screens } from '../../utill/appRoute'
+import { opens, screens } from '../../utill/appRoute'
 import { toInt, toText } from '../../utill/json_value'
 import { TimeToDataUtil } from '../../utill/time_to_data_util'
 import { NetImage } from '../net_image'
 import styles from './con_list_widget.module.css'
-
-const ENDED = 40
 
 /**
  * "2024.3.1-2024.3.15"; a missing time leaves its side blank. The home data sends Unix seconds,
@@ -22,15 +21,6 @@ function span(from: unknown, to: unknown, dates: DateForm): string {
 }
 
 export type DateForm = 'seconds' | 'text'
-
-function tagsOf(contest: JsonMap): string[] {
-  const type = toInt(contest.contest_type)
-  const tags: string[] = []
-  if (type === 10 || type === 20) tags.push('个人赛')
-  if (type === 10) tags.push('团体赛')
-  if (toInt(contest.lead_sign) === 20) tags.push('领队报名')
-  return tags
-}
 
 /** Contest cards, one under another; a tap opens the contest. */
 export function ConListWidget({ list, dates = 'seconds' }: { list: JsonMap[]; dates?: DateForm }) {
@@ -57,6 +47,7 @@ export function ConCard({
   return (
     <button
       className={[styles.card, className].join(' ')}
+      {...opens(screens.ContestDetailPage)}
       onClick={() =>
         appNavigator.openScreen(screens.ContestDetailPage, {
           contestId: toInt(contest.contest_id) ?? 0,
@@ -75,13 +66,17 @@ export function ConCard({
         <div className={styles.host}>主办单位：{toText(contest.host_unit)}</div>
         <div className={styles.footer}>
           <div className={styles.tags}>
-            {tagsOf(contest).map((tag) => (
+            {contestTags(contest).map((tag) => (
               <span key={tag} className={styles.tag}>
                 {tag}
               </span>
             ))}
           </div>
-          <span className={[styles.status, status === ENDED ? styles.ended : ''].join(' ')}>
+          <span
+            className={[styles.status, status === ContestStatus.ended ? styles.ended : ''].join(
+              ' ',
+            )}
+          >
             {TimeToDataUtil.statusName(status)}
           </span>
         </div>

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../dao/http_request'
 import { toText } from '../../utill/json_value'
-import { openLink } from '../../utill/link_object'
+import { opens } from '../../utill/appRoute'
+import { linkTarget, openLink } from '../../utill/link_object'
 import { log } from '../../utill/log'
 import { NetImage } from '../net_image'
 import styles from './sub_nav_widget.module.css'
@@ -21,6 +22,7 @@ export function SubNavWidget({ list, mode }: SubNavWidgetProps) {
         <button
           key={index}
           className={styles.entry}
+          {...opens(linkTarget(item, 'InWebView'))}
           onClick={() => {
             log(JSON.stringify(item))
             openLink(item, 'InWebView')

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { decodeObject } from '../../dao/dao_answer'
+import { decodeObject, isOk } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
 import { usePage } from '../../platform/navigation'
 import { describeError, log } from '../../utill/log'
@@ -50,7 +50,7 @@ export function useCodeCountdown({
     try {
       const body = decodeObject(await send())
       showToast(String(body.msg ?? ''))
-      if (body.code === 200) start()
+      if (isOk(body)) start()
     } catch (error) {
       if (onFailure === 'log') log('err:', describeError(error))
       else showCallFailure(error)

@@ -1,6 +1,6 @@
 import { UserController } from '../../controller/user_controller'
 import { StoredKey } from '../../controller/stored_keys'
-import { DaoException, decodeObject } from '../../dao/dao_answer'
+import { DaoException, decodeObject, isOk } from '../../dao/dao_answer'
 import type { HttpAnswer, JsonMap } from '../../dao/http_request'
 import { redactAnswer } from '../../dao/redact'
 import { appNavigator } from '../../platform/navigation'
@@ -44,7 +44,7 @@ export async function completeSignIn(
   { idKey = 'user_id', setAlias = true }: SignInOptions = {},
 ): Promise<boolean> {
   const msg = String(body.msg ?? '')
-  if (body.code !== 200) {
+  if (!isOk(body)) {
     showToast(msg)
     return false
   }

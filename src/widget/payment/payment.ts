@@ -103,10 +103,20 @@ export async function payByWechat(
   })
 }
 
+/** `errCode` of WeChat's payment answer. */
+const WechatPayCode = {
+  paid: 0,
+  failed: -1,
+  cancelled: -2,
+} as const
+
+/** `resultStatus` of Alipay's answer for a paid order. */
+const ALIPAY_PAID = 9000
+
 function wechatOutcome(code: number): PaymentOutcome {
-  if (code === 0) return { kind: 'paid' }
-  if (code === -1) return { kind: 'failed' }
-  if (code === -2) return { kind: 'cancelled' }
+  if (code === WechatPayCode.paid) return { kind: 'paid' }
+  if (code === WechatPayCode.failed) return { kind: 'failed' }
+  if (code === WechatPayCode.cancelled) return { kind: 'cancelled' }
   return { kind: 'other', code }
 }
 
@@ -133,6 +143,6 @@ export async function payByAlipay(
     log('err: unreadable Alipay result', JSON.stringify(result ?? null))
     return { kind: 'other', code: null }
   }
-  if (status === 9000) return { kind: 'paid' }
+  if (status === ALIPAY_PAID) return { kind: 'paid' }
   return { kind: 'failed', memo: toText(result.memo) }
 }

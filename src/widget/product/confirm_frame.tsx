@@ -1,6 +1,7 @@
 import { SpinLoading, TextArea } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { DefaultAddress } from '../../dao/product/product_codes'
 import { toInt, toText } from '../../utill/json_value'
 import { formatShort } from '../../utill/money'
 import { PageScaffold } from '../page_scaffold'
@@ -41,7 +42,7 @@ export function ConfirmFrame({
               {hasAddress ? (
                 <div className={styles.addressText}>
                   <div className={styles.person}>
-                    {toInt(address.is_default) === 1 && (
+                    {toInt(address.is_default) === DefaultAddress.yes && (
                       <span className={styles.defaultTag}>默认</span>
                     )}
                     <span>{toText(address.real_name)}</span>

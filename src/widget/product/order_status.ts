@@ -1,14 +1,14 @@
-import { CommUtil } from '../../utill/comm_util'
+import { ShopOrderStatus, shopOrderLabel, shopOrderTab } from '../../dao/product/product_codes'
 import { toInt } from '../../utill/json_value'
 
 /** What a shop order's card offers for its status. */
 export type OrderAction = 'cancel' | 'payAgain' | 'refund' | 'receive'
 
-/** The actions of each status; only an exact 0, 10 or 20 offers any. */
+/** The actions of each status; only an unpaid, a paid or a shipped order offers any. */
 const ACTIONS: Record<number, readonly OrderAction[]> = {
-  0: ['cancel', 'payAgain'],
-  10: ['refund'],
-  20: ['receive'],
+  [ShopOrderStatus.unpaid]: ['cancel', 'payAgain'],
+  [ShopOrderStatus.awaitingShipment]: ['refund'],
+  [ShopOrderStatus.shipped]: ['receive'],
 }
 
 export const ACTION_LABELS: Record<OrderAction, string> = {
@@ -26,7 +26,7 @@ export function orderStatusOf(value: unknown): number | null {
 /** The label of a shop order's status; anything unknown reads "未付款". */
 export function orderStatusLabel(value: unknown): string {
   const status = orderStatusOf(value)
-  return status === null ? '未付款' : CommUtil.productStatusName(status)
+  return shopOrderLabel(status ?? ShopOrderStatus.unpaid)
 }
 
 /** The card actions of a status, in the order they stand. */
@@ -36,10 +36,12 @@ export function orderActions(value: unknown): readonly OrderAction[] {
 }
 
 /** The tabs of the order list: label and the status filter sent with each page. */
-export const ORDER_TABS = [
+export const ORDER_TABS: ReadonlyArray<{ label: string; status: string }> = [
   { label: '全部', status: '' },
-  { label: '待付款', status: '0' },
-  { label: '待发货', status: '10' },
-  { label: '待收货', status: '20' },
-  { label: '待评价', status: '30' },
-] as const
+  ...[
+    ShopOrderStatus.unpaid,
+    ShopOrderStatus.awaitingShipment,
+    ShopOrderStatus.shipped,
+    ShopOrderStatus.received,
+  ].map((status) => ({ label: shopOrderTab(status), status: String(status) })),
+]

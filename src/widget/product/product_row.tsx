@@ -3,7 +3,7 @@ import { appNavigator } from '../../platform/navigation'
 import type { JsonMap } from '../../utill/json_value'
 import { toIntOr, toText } from '../../utill/json_value'
 import { priceText } from '../../utill/money'
-import { screens } from '../../utill/appRoute'
+import { opens, screens } from '../../utill/appRoute'
 import { NetImage } from '../net_image'
 import styles from './product_row.module.css'
 
@@ -26,6 +26,7 @@ export function ProductRow({
       role="button"
       tabIndex={0}
       className={[styles.row, favourite ? styles.favourite : ''].join(' ')}
+      {...opens(screens.ProductDetailPage)}
       onClick={() =>
         void appNavigator.openScreen(screens.ProductDetailPage, {
           goodsId: toIntOr(item.goods_id),

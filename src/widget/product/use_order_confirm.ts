@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react'
-import { decode } from '../../dao/dao_answer'
+import { decode, isOk } from '../../dao/dao_answer'
 import type { HttpAnswer } from '../../dao/http_request'
+import { PayType } from '../../dao/order_codes'
 import { AddressDao } from '../../dao/product/address_dao'
 import { appNavigator, usePage } from '../../platform/navigation'
 import { screens } from '../../utill/appRoute'
-import { isMap, toInt, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
+import { isMap, toIntOr, toMap, toText, type JsonMap } from '../../utill/json_value'
 import { describeError, log } from '../../utill/log'
 import { money, moneyToNumber, parseMoney, type Money } from '../../utill/money'
 import { showToast } from '../../utill/toast'
 import { useGuardedAction } from '../../utill/use_guarded_action'
 import { usePageSignal } from '../payment/use_page_signal'
-import type { PayType } from '../sign_up/pay_type_choice'
 import { paymentEnded, payShopOrder, shopOutcomeToast } from './shop_payment'
 
 type Send = (body: JsonMap) => Promise<HttpAnswer>
@@ -58,7 +58,7 @@ export function useOrderConfirm(endpoints: ConfirmEndpoints) {
     formKey: '',
   })
   const [remark, setRemark] = useState('')
-  const [payType, setPayType] = useState<PayType>(1)
+  const [payType, setPayType] = useState<PayType>(PayType.wechat)
   const latest = useRef({ goodsAmount, endpoints, postageSeq: 0 })
   latest.current.endpoints = endpoints
 
@@ -81,7 +81,7 @@ export function useOrderConfirm(endpoints: ConfirmEndpoints) {
       if (seq !== l.postageSeq) return
       const data = toMap(answer.data)
       const price = parseMoney(data.postage_price)
-      if (toInt(answer.code) === 200 && price !== null) {
+      if (isOk(answer, { fromText: true }) && price !== null) {
         setPostage({ price, formKey: toText(data.form_key) })
       } else {
         setPostage(none)
@@ -96,7 +96,7 @@ export function useOrderConfirm(endpoints: ConfirmEndpoints) {
   const _getAddress = useCallback(async () => {
     try {
       const answer = decode(await AddressDao.getOne({}))
-      if (toInt(answer.code) === 200 && isMap(answer.data)) await setAddress(answer.data)
+      if (isOk(answer, { fromText: true }) && isMap(answer.data)) await setAddress(answer.data)
     } catch (error) {
       log('err:', describeError(error))
     }
@@ -112,7 +112,7 @@ export function useOrderConfirm(endpoints: ConfirmEndpoints) {
       showToast('请选择收货地址')
       return
     }
-    const app = payType === 2 ? 'alipay' : 'wechat'
+    const app = payType === PayType.alipay ? 'alipay' : 'wechat'
     const body = endpoints.orderBody({
       pay_type: payType,
       real_name: toText(address.real_name),
@@ -131,7 +131,7 @@ export function useOrderConfirm(endpoints: ConfirmEndpoints) {
       return
     }
     if (app === 'alipay') showToast(toText(answer.msg))
-    if (toInt(answer.code) !== 200) return
+    if (!isOk(answer, { fromText: true })) return
     const data = toMap(answer.data)
     const outcome = await payShopOrder(
       app,

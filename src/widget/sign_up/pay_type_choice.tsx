@@ -1,10 +1,8 @@
 import { CheckOutline } from 'antd-mobile-icons'
 import alipayLogo from '../../assets/sign_up/alipay.svg'
 import wxLogo from '../../assets/sign_up/wx_logo.svg'
+import { PayType } from '../../dao/order_codes'
 import styles from './sign_up.module.css'
-
-/** 1 WeChat Pay, 2 Alipay. */
-export type PayType = 1 | 2
 
 /**
  * How to pay: the WeChat Pay and Alipay rows for a contest paid in the app, the one fixed row
@@ -24,12 +22,17 @@ export function PayTypeChoice({
       <div className={styles.payHeading}>支付方式</div>
       {rows === 'apps' && (
         <>
-          <PayRow logo={wxLogo} name="微信支付" checked={payType !== 2} onTap={() => onChange(1)} />
+          <PayRow
+            logo={wxLogo}
+            name="微信支付"
+            checked={payType !== PayType.alipay}
+            onTap={() => onChange(PayType.wechat)}
+          />
           <PayRow
             logo={alipayLogo}
             name="支付宝"
-            checked={payType === 2}
-            onTap={() => onChange(2)}
+            checked={payType === PayType.alipay}
+            onTap={() => onChange(PayType.alipay)}
           />
         </>
       )}

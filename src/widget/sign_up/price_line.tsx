@@ -1,3 +1,4 @@
+import { PriceArea } from '../../dao/contest/contest_codes'
 import { InfoRow } from '../form/form_rows'
 import { toInt, toText, type JsonMap } from '../../utill/json_value'
 import styles from './sign_up.module.css'
@@ -20,8 +21,8 @@ export function PriceLine({
   const area = toInt(contest.contest_area)
   return (
     <InfoRow label={label}>
-      {area === 1 && <span className={styles.price}>¥{shown(contest[priceKey])}</span>}
-      {area === 2 && (
+      {area === PriceArea.yuan && <span className={styles.price}>¥{shown(contest[priceKey])}</span>}
+      {area === PriceArea.hkd && (
         <span className={styles.price}>
           HKD{shown(contest[priceKey])}
           <span className={styles.fee}>

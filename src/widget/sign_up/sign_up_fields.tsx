@@ -1,3 +1,4 @@
+import { UserSex } from '../../dao/user/user_codes'
 import { toInt, toText, type JsonMap } from '../../utill/json_value'
 import { TextRow } from '../form/form_rows'
 import type { FieldSpec, Form } from '../form/use_form'
@@ -26,7 +27,10 @@ export function signUpFieldSpecs(
   return {
     realName: { initial: toText(user.real_name), validate: requireUserName },
     attrUnit: { initial: toText(user.user_unit), validate: requireNonEmpty },
-    sex: { initial: toInt(user.user_sex) === 10 ? '男' : '女', validate: requireNonEmpty },
+    sex: {
+      initial: toInt(user.user_sex) === UserSex.male ? '男' : '女',
+      validate: requireNonEmpty,
+    },
     birth: { initial: birthText(user.birth_time), validate: requireNonEmpty },
     phone: { initial: toText(user.phone), validate: requireNonEmpty },
     email: {

@@ -1,10 +1,7 @@
-import { htmlImages } from '../../../widget/html_view'
+import { CourseFlag } from '../../../dao/course/course_codes'
 import { toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
 
 /** What the course page reads of a course record and its options, and what booking sends on. */
-
-/** The pictures of a course body, each source once, in the order they stand (the booking tests' name). */
-export const bodyImages = htmlImages
 
 /**
  * An option's text in its two pieces around the "¥": the name with three blanks after it (none
@@ -26,7 +23,7 @@ export function optionText(option: JsonMap): string {
 }
 
 /** A course paid online has pay options of its own, which replace the record's. */
-export const hasOwnPrices = (course: JsonMap): boolean => toIntOr(course.is_pay) !== 0
+export const hasOwnPrices = (course: JsonMap): boolean => toIntOr(course.is_pay) !== CourseFlag.no
 
 /** The pay options of an answer; null keeps those shown. */
 export function payOptions(data: unknown): JsonMap[] | null {
@@ -34,8 +31,8 @@ export function payOptions(data: unknown): JsonMap[] | null {
 }
 
 /** A course with a schedule asks for its lessons; only `is_put` 1 shows the list. */
-export const asksSchedule = (course: JsonMap): boolean => toIntOr(course.is_put) !== 0
-export const showsSchedule = (course: JsonMap): boolean => toInt(course.is_put) === 1
+export const asksSchedule = (course: JsonMap): boolean => toIntOr(course.is_put) !== CourseFlag.no
+export const showsSchedule = (course: JsonMap): boolean => toInt(course.is_put) === CourseFlag.yes
 
 /**
  * The lessons of a schedule answer: the rows (null keeps those shown, for an answer that is no

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bodyImages, optionText } from './course_detail_parts'
+import { optionText } from './course_detail_parts'
 import { birthText, bookingBody, fieldsFromUser } from './course_form_body'
 
 const KEYS = [
@@ -62,11 +62,5 @@ describe('the booking body', () => {
       optionText({ attr_name: '季度卡', attr_price: '1280', attr_num: 24, attr_unit: '节' }),
     ).toBe('季度卡   ¥1280 / 24节')
     expect(optionText({ attr_name: '', attr_price: '99', attr_unit: '节' })).toBe('¥99 / 0节')
-  })
-
-  it('collects each body picture once, in document order', () => {
-    const html =
-      '<div><p><img src="a.png"><img src="b.png"></p></div><section><img src="a.png"></section><img src="c.png">'
-    expect(bodyImages(html)).toEqual(['a.png', 'b.png', 'c.png'])
   })
 })

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs'
+import { CourseFlag, StudentSex } from '../../../dao/course/course_codes'
+import { UserSex } from '../../../dao/user/user_codes'
 import { toInt, toText, type JsonMap } from '../../../utill/json_value'
 
 /** What the booking form holds, one text per field. */
@@ -35,7 +37,13 @@ export function fieldsFromUser(user: JsonMap | null): BookingFields {
   return {
     birth: birthText(user?.birth_time),
     name: toText(user?.real_name),
-    sex: user === null ? '0' : toInt(user.user_sex) === 10 ? '1' : '2',
+    sex: String(
+      user === null
+        ? StudentSex.none
+        : toInt(user.user_sex) === UserSex.male
+          ? StudentSex.boy
+          : StudentSex.girl,
+    ),
     unit: toText(user?.user_unit),
     phone: toText(user?.phone),
     address: '',
@@ -58,7 +66,7 @@ export function bookingBody(
   option: JsonMap,
   discount: JsonMap,
 ): JsonMap {
-  const ref = course.refMode === 1
+  const ref = course.refMode === CourseFlag.yes
   const extra = (text: string) => (ref ? text : '')
   return {
     birth_time: f.birth,

@@ -1,12 +1,13 @@
 import { DatePicker } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { ClubDao } from '../../../dao/club/club_dao'
-import { decode } from '../../../dao/dao_answer'
+import { CourseFlag, StudentSex } from '../../../dao/course/course_codes'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { CourseDao } from '../../../dao/course/course_dao'
 import { appNavigator, usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { CommUtil } from '../../../utill/comm_util'
-import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
+import { isMap, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { log } from '../../../utill/log'
 import { usePageActions } from '../../../utill/page_actions'
 import { showToast } from '../../../utill/toast'
@@ -36,14 +37,14 @@ const EXTRA: [Field, string, boolean][] = [
 ]
 
 const SEXES = [
-  { label: '男', value: '1' },
-  { label: '女', value: '2' },
+  { label: '男', value: String(StudentSex.boy) },
+  { label: '女', value: String(StudentSex.girl) },
 ]
 
 /** The fields prefilled from the user; the particulars count only when the course asks for them. */
 function bookingSpecs(user: JsonMap | null, refMode: number): Record<Field, FieldSpec> {
   const required = new Set<Field>(['name', 'unit'])
-  if (refMode === 1) for (const [name, , check] of EXTRA) if (check) required.add(name)
+  if (refMode === CourseFlag.yes) for (const [name, , check] of EXTRA) if (check) required.add(name)
   const start = fieldsFromUser(user)
   const specs = {} as Record<Field, FieldSpec>
   for (const name of Object.keys(start) as Field[])
@@ -85,7 +86,7 @@ export function CourseFormPage({
     const _getDiscount = async () => {
       const body = decode(await CourseDao.getDiscount({ attrId: toIntOr(option.attr_id) }))
       if (!open) return
-      if (toInt(body.code) === 200) {
+      if (isOk(body, { fromText: true })) {
         const data = isMap(body.data) ? body.data : {}
         // The detail page shows this option too: it shows the pay price from now on.
         option.attr_price = data.payPrice
@@ -109,7 +110,7 @@ export function CourseFormPage({
       page.closeAfter(2000)
       return
     }
-    if (payMode === 1) {
+    if (payMode === CourseFlag.yes) {
       wx ??= new WxShareUtil()
       if (await wx.checkInstall())
         await wx.toMiniProgram('/package_club/club-course-detail/club-course-detail?id=' + courseId)
@@ -125,7 +126,7 @@ export function CourseFormPage({
       return
     }
     showToast(toText(answer.msg))
-    if (toInt(answer.code) !== 200) return
+    if (!isOk(answer, { fromText: true })) return
     // The order list opens over this form, and only while the form is still open.
     await new Promise<void>((resolve) =>
       page.later(2000, () => {
@@ -179,7 +180,7 @@ export function CourseFormPage({
         />
         {text('phone', '联系电话:')}
         {text('address', '联系地址:')}
-        {refMode === 1 && EXTRA.map(([name, label]) => text(name, label))}
+        {refMode === CourseFlag.yes && EXTRA.map(([name, label]) => text(name, label))}
         {text('remark', '备注:')}
       </FormList>
       <div className={styles.sums}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { toText, type JsonMap } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
@@ -51,7 +51,7 @@ export function InstitutionList({
     const answer = await fetchPage(page)
     if (refusal !== 'ignore') {
       const body = decode(answer)
-      if (body.code !== 200) {
+      if (!isOk(body)) {
         if (open.current) showToast(toText(body.msg))
         setRefused(true)
         return []

@@ -1,8 +1,9 @@
 import { Tag } from 'antd-mobile'
 import { DownOutline, RightOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
+import { ATTEND_LABELS, AttendStatus } from '../../../dao/course/course_codes'
 import { CourseDao } from '../../../dao/course/course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { isMap, toInt, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
@@ -14,9 +15,6 @@ import { StudentRow } from '../../../widget/coach/student_picture'
 import { NoneWidget } from '../../../widget/none_widget'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import styles from './attend_page.module.css'
-
-/** The labels the screen writes for the codes it sets. */
-export const ATTEND_LABELS: Record<number, string> = { 1: '上课', 2: '请假', 3: '缺席' }
 
 /** `_isOpen`: the tapped row opens or closes; every other row closes. */
 export function toggleRow(rows: JsonMap[], id: unknown): JsonMap[] {
@@ -62,7 +60,7 @@ function AttendPage({
         (answer) => {
           const body = decode(answer)
           if (!open) return
-          if (toInt(body.code) === 200) setStudents(toList(toMap(body.data).student))
+          if (isOk(body, { fromText: true })) setStudents(toList(toMap(body.data).student))
           else showToast(toText(body.msg))
         },
         () => {},
@@ -137,7 +135,7 @@ function AttendPage({
             />
             {row.isOpen === true && (
               <div className={styles.marks}>
-                {[1, 3].map((code) => (
+                {[AttendStatus.present, AttendStatus.absent].map((code) => (
                   <button
                     key={code}
                     type="button"

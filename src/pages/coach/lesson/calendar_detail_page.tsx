@@ -1,4 +1,5 @@
 import { ClockCircleOutline, UnorderedListOutline } from 'antd-mobile-icons'
+import { LessonStatus, LessonTeach } from '../../../dao/course/course_codes'
 import { CourseDao } from '../../../dao/course/course_dao'
 import { decode } from '../../../dao/dao_answer'
 import { appNavigator } from '../../../platform/navigation'
@@ -36,7 +37,10 @@ export function CalendarDetailPage({ recordId: givenId }: { recordId: number }) 
     const classId = toInt(detail.class_id)
     // Attendance needs the lesson's class: nothing opens before the detail has it.
     if (classId === null) return
-    const target = toInt(detail.re_teach) === 2 ? screens.ClassAttendPage : screens.LargeAttendPage
+    const target =
+      toInt(detail.re_teach) === LessonTeach.smallClass
+        ? screens.ClassAttendPage
+        : screens.LargeAttendPage
     void appNavigator.openScreen(target, { recordId, classId })
   }
 
@@ -92,7 +96,7 @@ function Lesson({ detail, peo }: { detail: JsonMap; peo: JsonMap[] }) {
             {t('class_time_label') + '  ' + t('start_time') + '~' + t('end_time')}
           </span>
         </div>
-        {toInt(detail.re_status) === 1 && (
+        {toInt(detail.re_status) === LessonStatus.bookingOpen && (
           <>
             <div className={[styles.line, styles.grey].join(' ')}>
               预约时间：

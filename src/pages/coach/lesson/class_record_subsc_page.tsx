@@ -1,6 +1,6 @@
 import { CourseDao } from '../../../dao/course/course_dao'
-import { decode } from '../../../dao/dao_answer'
-import { toInt, toList, toText } from '../../../utill/json_value'
+import { decode, isOk } from '../../../dao/dao_answer'
+import { toList, toText } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
 import { useLoad } from '../../../utill/use_load'
 import { StudentRow } from '../../../widget/coach/student_picture'
@@ -13,7 +13,7 @@ export function ClassRecordSubscPage({ recordId }: { recordId: number }) {
   // `_getRecordSub`: the bookings on code 200; otherwise the server's reason, and the load fails.
   const load = useLoad(async () => {
     const body = decode(await CourseDao.recordSubsc({ recordId }))
-    if (toInt(body.code) === 200) return toList(body.data)
+    if (isOk(body, { fromText: true })) return toList(body.data)
     showToast(toText(body.msg))
     throw new Error('bookings refused: ' + toText(body.msg))
   }, recordId)

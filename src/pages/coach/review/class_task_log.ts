@@ -1,3 +1,4 @@
+import { Review } from '../../../dao/course/course_codes'
 import { toIntOr, type JsonMap } from '../../../utill/json_value'
 import type { Scores } from './pending_review'
 
@@ -22,8 +23,8 @@ export function cutReview(text: string): string {
   return chars.length > CONTENT_MAX ? chars.slice(0, CONTENT_MAX).join('') : text
 }
 
-/** The review state a tab asks for: 1 not reviewed (the first tab), 2 reviewed. */
-export const commOfTab = (index: number): 1 | 2 => (index === 0 ? 1 : 2)
+/** The review state a tab asks for: not reviewed on the first tab, reviewed on the other. */
+export const commOfTab = (index: number): number => (index === 0 ? Review.pending : Review.reviewed)
 
 /** A row is reviewed unless `is_rev` says 1: only a reviewed row opens its review. */
-export const isReviewed = (row: JsonMap): boolean => toIntOr(row.is_rev) !== 1
+export const isReviewed = (row: JsonMap): boolean => toIntOr(row.is_rev) !== Review.pending

@@ -1,7 +1,8 @@
 import { Popup, Tabs } from 'antd-mobile'
 import { useRef, useState } from 'react'
+import { Review } from '../../../dao/course/course_codes'
 import { CourseDao } from '../../../dao/course/course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { usePage } from '../../../platform/navigation'
 import { toList, toText, type JsonMap } from '../../../utill/json_value'
@@ -21,7 +22,7 @@ export function ClassTaskLogPage({ recordId }: { recordId: number }) {
   const page = usePage()
   const [tabIndex, setTabIndex] = useState(0)
   // The review state asked for: 1 not reviewed (first tab), 2 reviewed.
-  const comm = useRef<1 | 2>(1)
+  const comm = useRef<number>(Review.pending)
   const review = usePendingReview()
   const [text, setText] = useState('')
   // Each opening of the popup is a session of its own: a late close only ends its own.
@@ -33,7 +34,7 @@ export function ClassTaskLogPage({ recordId }: { recordId: number }) {
   // leave the rows as they were (a first load offers its retry). The newest tab's answer wins.
   const tasks = useLoad(async () => {
     const body = decode(await CourseDao.recordLog({ comm: comm.current, recordId }))
-    if (body.code !== 200) {
+    if (!isOk(body)) {
       showToast(toText(body.msg))
       throw new Error('task log refused')
     }
@@ -78,7 +79,7 @@ export function ClassTaskLogPage({ recordId }: { recordId: number }) {
       }),
     )
     showToast(toText(answer.msg))
-    if (answer.code !== 200) return
+    if (!isOk(answer)) return
     review.forgetPictures(commImage)
     page.later(2000, () => {
       tasks.update((rows) => rows.filter((r) => r.task_id !== taskId))

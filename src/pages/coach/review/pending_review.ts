@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { HRequest } from '../../../dao/http_request'
 import { SponsorDao } from '../../../dao/sponsor/sponsor_dao'
 import { picker, type PickedFile } from '../../../platform/picker'
@@ -68,7 +68,7 @@ export function usePendingReview() {
       return { outcome: 'failed', notice: notSent('图片上传失败', left) }
     }
     const url = toText(toMap(body.data).url)
-    if (body.code === 200 && url !== '') {
+    if (isOk(body) && url !== '') {
       changeImages((urls) => [...urls, url])
       return { outcome: 'stored', notice: camera ? toText(body.msg) : '' }
     }

@@ -1,7 +1,7 @@
 import { Rate } from 'antd-mobile'
 import { useState } from 'react'
 import { CourseDao } from '../../../dao/course/course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { appNavigator, usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toNum, toText, toTextList, type JsonMap } from '../../../utill/json_value'
@@ -23,7 +23,7 @@ export function scoreStars(value: unknown): number {
 /** `_stuCommDetail`: the review, or none (`code` 200 without a record); a refusal fails. */
 async function _stuCommDetail(reId: number, uId: number): Promise<JsonMap | 'none'> {
   const body = decode(await CourseDao.stuCommDetail({ reId, uId }))
-  if (body.code !== 200) throw new Error('review refused')
+  if (!isOk(body)) throw new Error('review refused')
   return isMap(body.data) ? body.data : 'none'
 }
 
@@ -44,7 +44,7 @@ export function StudentCommLogPage({ recordId, uid }: { recordId: number; uid: n
     const body = decode(await CourseDao.stuCommDel({ reId: recordId, uId: uid }))
     showToast(toText(body.msg))
     // Only this page closes, and only if it is still open then.
-    if (body.code === 200) page.closeAfter(2000)
+    if (isOk(body)) page.closeAfter(2000)
   })
 
   return (

@@ -1,6 +1,8 @@
 import { useState } from 'react'
+import { PriceArea } from '../../../dao/contest/contest_codes'
 import { ContestDao } from '../../../dao/contest/contest_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
+import { PayType } from '../../../dao/order_codes'
 import { toInt, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
@@ -56,7 +58,7 @@ export function AthleteEntryForm({
   }))
   const choice = useEventChoice(groupIndex)
   const [rulesRead, setRulesRead] = useState(0)
-  const [payType, setPayType] = useState(1)
+  const [payType, setPayType] = useState<number>(PayType.wechat)
   const pageSignal = usePageSignal()
 
   async function _checkAge() {
@@ -75,7 +77,7 @@ export function AthleteEntryForm({
     if (pageSignal().aborted) return
     const body = decode(answer)
     showToast(toText(body.msg))
-    if (toInt(body.code) === 200) choice.confirm(item)
+    if (isOk(body, { fromText: true })) choice.confirm(item)
     else choice.refuse(kind.refusalClearsItem)
   }
 
@@ -134,7 +136,7 @@ export function AthleteEntryForm({
       </div>
       {kind.showsPayChoice(toInt(contest.is_free)) && (
         <PayTypeChoice
-          rows={area === 1 ? 'apps' : area === 2 ? 'web' : 'none'}
+          rows={area === PriceArea.yuan ? 'apps' : area === PriceArea.hkd ? 'web' : 'none'}
           payType={payType}
           onChange={setPayType}
         />

@@ -1,3 +1,4 @@
+import { IsFree } from '../../../dao/contest/contest_codes'
 import { ContestDao } from '../../../dao/contest/contest_dao'
 import { OtherPayDao } from '../../../dao/contest/other_pay_dao'
 import { AthleteEntryForm, type AthleteFormKind, type EntryProps } from './athlete_entry_form'
@@ -8,7 +9,7 @@ const PERSONAL: AthleteFormKind = {
   team: false,
   priceKey: 'real_price',
   priceLabel: '报名费用：',
-  showsPayChoice: (isFree) => isFree === 10,
+  showsPayChoice: (isFree) => isFree === IsFree.paid,
   refusalClearsItem: false,
   endpoints: { inApp: ContestDao.payPersonal, web: OtherPayDao.perPay, free: ContestDao.payFree },
   entry: personalEntry,

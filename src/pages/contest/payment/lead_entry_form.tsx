@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { IsFree, PriceArea, SameUnit } from '../../../dao/contest/contest_codes'
+import { decode, isOk } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
+import { PayType } from '../../../dao/order_codes'
+import { UserSex } from '../../../dao/user/user_codes'
 import { usePage } from '../../../platform/navigation'
 import { toInt, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
@@ -42,13 +45,13 @@ export interface LeadFormKind {
 }
 
 const YES_NO = [
-  { label: '是', value: 10 },
-  { label: '否', value: 20 },
-] as const
+  { label: '是', value: SameUnit.yes },
+  { label: '否', value: SameUnit.no },
+]
 const SEXES = [
-  { label: '男', value: 10 },
-  { label: '女', value: 20 },
-] as const
+  { label: '男', value: UserSex.male },
+  { label: '女', value: UserSex.female },
+]
 
 /** A team lead enters several of their athletes in one event item, in one order. */
 export function LeadEntryForm({
@@ -69,9 +72,9 @@ export function LeadEntryForm({
   const choice = useEventChoice(groupIndex)
   const athletes = useAthleteChoice()
   const [rulesRead, setRulesRead] = useState(0)
-  const [payType, setPayType] = useState(1)
-  const [isChangeUnit, setIsChangeUnit] = useState(10)
-  const [sex, setSex] = useState(10)
+  const [payType, setPayType] = useState<number>(PayType.wechat)
+  const [isChangeUnit, setIsChangeUnit] = useState<number>(SameUnit.yes)
+  const [sex, setSex] = useState<number>(UserSex.male)
   const [inert, setInert] = useState(false)
   const pageSignal = usePageSignal()
   const eligibleRun = useRef(0)
@@ -83,7 +86,8 @@ export function LeadEntryForm({
   }, [loaded, unitPrice, setUnitPrice])
 
   // Web payment is not offered to leads: the form goes quiet at once and closes 2 s later.
-  const webOnly = toInt(contest.contest_area) === 2 && toInt(contest.is_free) === 10
+  const webOnly =
+    toInt(contest.contest_area) === PriceArea.hkd && toInt(contest.is_free) === IsFree.paid
   useEffect(() => {
     if (!webOnly) return
     setInert(true)
@@ -103,7 +107,7 @@ export function LeadEntryForm({
       )
       // Only the answer for the item confirmed last applies.
       if (run !== eligibleRun.current || pageSignal().aborted) return
-      if (toInt(body.code) === 200) athletes.setEligible(toList(body.data))
+      if (isOk(body, { fromText: true })) athletes.setEligible(toList(body.data))
     } catch (error) {
       log('err:', describeError(error))
     }
@@ -208,7 +212,7 @@ export function LeadEntryForm({
             onAdd={_openRight}
           />
         </div>
-        {toInt(contest.is_free) !== 20 && (
+        {toInt(contest.is_free) !== IsFree.free && (
           <PayTypeChoice rows="apps" payType={payType} onChange={setPayType} />
         )}
         <SubmitButton text="立即报名" busy={order.busy || inert} onTap={() => void order.run()} />

@@ -1,5 +1,7 @@
-import { decode } from '../../../dao/dao_answer'
+import { IsFree, PriceArea } from '../../../dao/contest/contest_codes'
+import { AnswerCode, answerCode, decode } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
+import { PayType } from '../../../dao/order_codes'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { toInt, toMap, toText, type JsonMap } from '../../../utill/json_value'
@@ -36,11 +38,11 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 export function roadOf(contest: JsonMap, hasWeb: boolean): Road | null {
   const isFree = toInt(contest.is_free)
   const area = toInt(contest.contest_area)
-  if (isFree === 20) return 'free'
-  if (isFree !== 10) return null
+  if (isFree === IsFree.free) return 'free'
+  if (isFree !== IsFree.paid) return null
   if (!hasWeb) return 'inApp'
-  if (area === 1) return 'inApp'
-  if (area === 2) return 'web'
+  if (area === PriceArea.yuan) return 'inApp'
+  if (area === PriceArea.hkd) return 'web'
   return null
 }
 
@@ -70,16 +72,16 @@ export async function placeOrder(order: OrderRequest): Promise<void> {
   }
   const body = decode(answer)
   showToast(toText(body.msg))
-  const code = toInt(body.code)
+  const code = answerCode(body, { fromText: true })
   if (road === 'free') {
-    if (code === 200) await openOrdersLater()
+    if (code === AnswerCode.ok) await openOrdersLater()
     return
   }
   if (road === 'web') return openPayPage(body, code, order.contestItem)
-  if (code !== 200) return
+  if (code !== AnswerCode.ok) return
 
   const payConfig = toMap(body.data).config
-  const app = order.payType === 2 ? 'alipay' : 'wechat'
+  const app = order.payType === PayType.alipay ? 'alipay' : 'wechat'
   const outcome =
     app === 'alipay'
       ? await payByAlipay(toMap(payConfig).order_str, order.signal)
@@ -98,7 +100,13 @@ export async function openOrdersLater(): Promise<void> {
 
 async function openPayPage(body: JsonMap, code: number | null, title: string): Promise<void> {
   const data = toMap(body.data)
-  const url = code === 2001 ? data.pay_url : code === 200 ? toMap(data.info).pay_url : null
+  // The web-payment orders succeed with either code, each with the address in its own place.
+  const url =
+    code === AnswerCode.payPage
+      ? data.pay_url
+      : code === AnswerCode.ok
+        ? toMap(data.info).pay_url
+        : null
   if (url === null) return
   const address = toText(url)
   if (!/^https?:\/\//i.test(address)) {

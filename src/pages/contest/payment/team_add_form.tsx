@@ -1,16 +1,9 @@
 import { useRef, useState } from 'react'
 import { UserController } from '../../../controller/user_controller'
 import { ContestDao } from '../../../dao/contest/contest_dao'
-import { decode } from '../../../dao/dao_answer'
-import {
-  isMap,
-  parseJson,
-  toInt,
-  toList,
-  toMap,
-  toText,
-  type JsonMap,
-} from '../../../utill/json_value'
+import { decode, isOk } from '../../../dao/dao_answer'
+import { Degree } from '../../../dao/user/user_codes'
+import { isMap, parseJson, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
@@ -94,7 +87,7 @@ export function TeamAddForm({ contestId }: EntryProps) {
   const join = useGuardedAction(async () => {
     const saved = form.submit()
     if (!saved) return
-    if (UserController.state.degree === 20) return showToast('主办方账号不能报名')
+    if (UserController.state.degree === Degree.sponsor) return showToast('主办方账号不能报名')
     if (team.contestItem === '') return showToast('选择参赛项目')
     if (rulesRead === 0) return showToast('是否清楚赛事规程')
     let answer
@@ -120,7 +113,7 @@ export function TeamAddForm({ contestId }: EntryProps) {
     if (pageSignal().aborted) return
     const body = decode(answer)
     showToast(toText(body.msg))
-    if (toInt(body.code) === 200) await openOrdersLater()
+    if (isOk(body, { fromText: true })) await openOrdersLater()
   })
 
   return (

@@ -1,3 +1,4 @@
+import { IsFree } from '../../../dao/contest/contest_codes'
 import { ContestDao } from '../../../dao/contest/contest_dao'
 import { OtherPayDao } from '../../../dao/contest/other_pay_dao'
 import { AthleteEntryForm, type AthleteFormKind, type EntryProps } from './athlete_entry_form'
@@ -8,7 +9,7 @@ const TEAM: AthleteFormKind = {
   team: true,
   priceKey: 'real_team_price',
   priceLabel: '团体费用：',
-  showsPayChoice: (isFree) => isFree !== 20,
+  showsPayChoice: (isFree) => isFree !== IsFree.free,
   refusalClearsItem: true,
   endpoints: { inApp: ContestDao.teamPay, web: OtherPayDao.teamPay, free: ContestDao.teamFree },
   entry: teamEntry,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
 import { UserController } from '../../../controller/user_controller'
 import { ContestDao } from '../../../dao/contest/contest_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { usePage } from '../../../platform/navigation'
-import { isMap, parseJson, toInt, toList, type JsonMap } from '../../../utill/json_value'
+import { isMap, parseJson, toList, type JsonMap } from '../../../utill/json_value'
 import { useLoad } from '../../../utill/use_load'
 
 /** The signed-in user's record, read once when the form opens; null when nobody is signed in. */
@@ -32,11 +32,11 @@ export function useEntryLoad(contestId: number, { groups = true }: { groups?: bo
   const detail = useLoad(async () => {
     if (signedOut) return null
     const body = decode(await ContestDao.getDetail(contestId))
-    if (toInt(body.code) === 200 && !isMap(body.data)) throw new Error('no contest record')
+    if (isOk(body, { fromText: true }) && !isMap(body.data)) throw new Error('no contest record')
     return body
   }, contestId)
   const detailBody = detail.data ?? null
-  const refused = detailBody !== null && toInt(detailBody.code) !== 200
+  const refused = detailBody !== null && !isOk(detailBody, { fromText: true })
   useEffect(() => {
     if (refused) page.close()
   }, [refused, page])

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile'
 import { useState } from 'react'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { usePage } from '../../../platform/navigation'
 import { toText } from '../../../utill/json_value'
 import { showToast } from '../../../utill/toast'
@@ -28,7 +28,7 @@ export function CourseRefundOrderPage({
   const refund = useGuardedAction(async () => {
     const body = decode(await UserCourseDao.stuCourseOrderRefund({ id, remark }))
     showToast(toText(body.msg))
-    if (body.code !== 200) return
+    if (!isOk(body)) return
     // Done: the button stays inert until the form closes.
     setSent(true)
     page.closeAfter(2000)

@@ -1,18 +1,34 @@
+import {
+  BOOKING_LABELS,
+  BookingStatus,
+  ChargeWay,
+  LessonStatus,
+  LessonTeach,
+} from '../../../dao/course/course_codes'
 import { showDialog } from '../../../widget/confirm_dialog'
+import { isOk } from '../../../dao/dao_answer'
 import { isMap, toInt, toNum, toText, type JsonMap } from '../../../utill/json_value'
 
 /** What a lesson offers the student, from its record and the student's booking status. */
 export function lessonActions(detail: JsonMap, bookingStatus: JsonMap) {
-  const costsHours = toInt(detail.re_charge_way) === 1 && toInt(detail.re_teach) === 1
+  const costsHours =
+    toInt(detail.re_charge_way) === ChargeWay.byHours &&
+    toInt(detail.re_teach) === LessonTeach.largeClass
   const status = toInt(bookingStatus.status)
   const hours = toText(detail.re_lost_hour)
   return {
-    canBook: status === 2,
-    canCancel: status === 1 && toInt(detail.re_status) === 1,
-    showsBookingTimes: toInt(detail.re_status) === 1,
+    canBook: status === BookingStatus.notBooked,
+    canCancel:
+      status === BookingStatus.booked && toInt(detail.re_status) === LessonStatus.bookingOpen,
+    showsBookingTimes: toInt(detail.re_status) === LessonStatus.bookingOpen,
     bookLabel: costsHours ? '预约(' + hours + '课时)' : '预约',
     bookMessage: costsHours ? '确定预约? 扣除' + hours + '课时' : '确定预约?',
   }
+}
+
+/** The student's booking status once the server has taken a booking or its cancelling. */
+export function bookedAs(bookingStatus: JsonMap, status: number): JsonMap {
+  return { ...bookingStatus, status, label: BOOKING_LABELS[status] }
 }
 
 /** A review's avatar is drawn only from a web address; anything else leaves the grey circle. */
@@ -34,7 +50,7 @@ export function reviewPictures(value: unknown): string[] {
 
 /** A coach review is taken only from a code-200 answer whose `data` is a map. */
 export function reviewOf(body: JsonMap): JsonMap | null {
-  return body.code === 200 && isMap(body.data) ? body.data : null
+  return isOk(body) && isMap(body.data) ? body.data : null
 }
 
 /**

@@ -1,8 +1,9 @@
 import { Rate } from 'antd-mobile'
 import { ClockCircleOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
+import { BookingStatus } from '../../../dao/course/course_codes'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toList, toText, type JsonMap } from '../../../utill/json_value'
@@ -15,6 +16,7 @@ import { LoadStateView } from '../../../widget/load_state_view'
 import { NetImage } from '../../../widget/net_image'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import {
+  bookedAs,
   confirmLesson,
   lessonActions,
   reviewAvatar,
@@ -68,7 +70,7 @@ export function UserCalendarDetailPage({ recordId: givenId }: { recordId: number
     booking.current = true
     try {
       const body = decode(await UserCourseDao.userSubAdd({ reId: recordId }))
-      if (body.code === 200) setBookingStatus((s) => ({ ...s, status: 1, label: '已预约' }))
+      if (isOk(body)) setBookingStatus((s) => bookedAs(s, BookingStatus.booked))
       showToast(toText(body.msg))
     } catch (error) {
       log('err:', describeError(error))
@@ -80,7 +82,7 @@ export function UserCalendarDetailPage({ recordId: givenId }: { recordId: number
   async function _studentRemove() {
     try {
       const body = decode(await UserCourseDao.userSubRemove({ reId: recordId }))
-      if (body.code === 200) setBookingStatus((s) => ({ ...s, status: 2, label: '未预约' }))
+      if (isOk(body)) setBookingStatus((s) => bookedAs(s, BookingStatus.notBooked))
       showToast(toText(body.msg))
     } catch (error) {
       log('err:', describeError(error))

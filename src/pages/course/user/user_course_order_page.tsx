@@ -1,5 +1,7 @@
 import { useState } from 'react'
+import { Redemption } from '../../../dao/course/course_codes'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
+import { OrderStatus } from '../../../dao/order_codes'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
@@ -52,7 +54,7 @@ export function UserCourseOrderPage({ spId }: { spId: number }) {
 export function OrderCard({ order }: { order: JsonMap }) {
   const option = order.sel_value
   const status = toInt(order.status)
-  const unredeemed = toInt(order.is_verify) === 1
+  const unredeemed = toInt(order.is_verify) === Redemption.unredeemed
   return (
     <div
       className={styles.orderCard}
@@ -81,7 +83,7 @@ export function OrderCard({ order }: { order: JsonMap }) {
         支付金额：<span className={styles.red}>¥{toText(order.pay_price)}</span>
       </div>
       <div className={styles.red}>{unredeemed ? '未核销' : '已核销'}</div>
-      {status === 20 && (
+      {status === OrderStatus.paid && (
         <div className={styles.orderFoot}>
           {unredeemed && (
             <button

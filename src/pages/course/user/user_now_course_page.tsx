@@ -1,3 +1,4 @@
+import { ChargeWay, CourseTeach } from '../../../dao/course/course_codes'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
@@ -32,11 +33,13 @@ export function UserNowCoursePage({ spId }: { spId: number }) {
             }
           >
             <span className={styles.courseTitle}>
-              {toInt(row.cu_teach) === 2 && <span className={styles.privateTag}>私教课</span>}
+              {toInt(row.cu_teach) === CourseTeach.privateLesson && (
+                <span className={styles.privateTag}>私教课</span>
+              )}
               <span className={styles.oneLine}>{toText(row.course_name)}</span>
             </span>
             <span>剑种：{toText(row.kind)}</span>
-            {toInt(row.charge_way) === 1 && (
+            {toInt(row.charge_way) === ChargeWay.byHours && (
               <>
                 <span className={styles.greyText}>总课时：{toText(row.total_hour)}</span>
                 <span className={styles.greyText}>剩余课时：{toText(row.over_hour)}</span>

@@ -1,7 +1,8 @@
 import { ClockCircleOutline, RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { Review, StudentSex } from '../../../dao/course/course_codes'
 import { UserCourseDao } from '../../../dao/course/user_course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
@@ -30,7 +31,7 @@ interface RecordListKind {
  */
 async function recordPage(answer: Promise<HttpAnswer>): Promise<unknown[]> {
   const body = decode(await answer)
-  if (body.code !== 200) {
+  if (!isOk(body)) {
     showToast(toText(body.msg))
     throw new Error('page refused')
   }
@@ -117,14 +118,16 @@ const attendance: RecordListKind = {
           <img className={styles.studentPic} src={studentPicture(row.s_sex)} alt="" />
           <span className={styles.studentText}>
             <span className={styles.oneLine}>{toText(row.s_name)}</span>
-            <span className={styles.greyText}>{toInt(row.s_sex) === 1 ? '男' : '女'}</span>
+            <span className={styles.greyText}>
+              {toInt(row.s_sex) === StudentSex.boy ? '男' : '女'}
+            </span>
           </span>
         </span>
       </span>
       <span className={styles.recordEnd}>
         <span className={styles.tagLine}>
           <span className={styles.warnTag}>{toText(row.att_status_label)}</span>
-          {toInt(row.is_rev) === 2 && <span className={styles.warnTag}>已点评</span>}
+          {toInt(row.is_rev) === Review.reviewed && <span className={styles.warnTag}>已点评</span>}
         </span>
         <span>{'减' + toText(row.sub_hour) + '课时'}</span>
         <span className={styles.oneLine}>

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { decodeObject } from '../../../dao/dao_answer'
+import { decodeObject, isOk } from '../../../dao/dao_answer'
 import { LoginDao } from '../../../dao/user/login_dao'
 import { usePage } from '../../../platform/navigation'
 import { CommUtil } from '../../../utill/comm_util'
@@ -34,7 +34,7 @@ export function RePassPage() {
         await LoginDao.rePwd({ formData: { phone, pwd: password, yzm: code } }),
       )
       showToast(String(body.msg ?? ''))
-      if (body.code === 200) page.closeAfter(1000)
+      if (isOk(body)) page.closeAfter(1000)
     } catch (error) {
       showCallFailure(error)
     }

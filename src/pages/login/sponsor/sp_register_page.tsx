@@ -1,7 +1,7 @@
 import { CascadePicker } from 'antd-mobile'
 import { AddOutline, CloseCircleFill } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
-import { decodeObject, ok } from '../../../dao/dao_answer'
+import { decodeObject, isOk, ok } from '../../../dao/dao_answer'
 import { HRequest, type JsonMap } from '../../../dao/http_request'
 import { SponsorDao } from '../../../dao/sponsor/sponsor_dao'
 import { picker, type PickedFile } from '../../../platform/picker'
@@ -123,7 +123,7 @@ export function SpRegisterPage() {
       const body = decodeObject(answer)
       showToast(toText(body.msg))
       const picture = body.data
-      if (body.code === 200 && isMap(picture)) setLicences((list) => [...list, picture])
+      if (isOk(body) && isMap(picture)) setLicences((list) => [...list, picture])
     } catch (error) {
       log('err:', describeError(error))
     } finally {

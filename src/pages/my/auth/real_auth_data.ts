@@ -1,3 +1,5 @@
+import { isOk } from '../../../dao/dao_answer'
+import { NATIONALITY_DOCUMENTS } from '../../../dao/user/user_codes'
 import type { UserDao, UserUpload } from '../../../dao/user/user_dao'
 import { isMap, toInt, toText, type JsonMap } from '../../../utill/json_value'
 
@@ -68,7 +70,7 @@ export const CONSENT_NEEDED = '阅读并同意《实名认证须知与个人信�
  * fails (a retry is offered) rather than showing either view on a guess.
  */
 export function verificationRecord(body: JsonMap): JsonMap | null {
-  if (body.code !== 200) throw new Error('verification refused: ' + toText(body.code))
+  if (!isOk(body)) throw new Error('verification refused: ' + toText(body.code))
   return isMap(body.data) && Object.keys(body.data).length > 0 ? body.data : null
 }
 
@@ -82,7 +84,7 @@ export function verifiedRows(record: JsonMap): Array<[string, string]> {
     ['证件号：', record.card_number],
   ]
   const kind = toInt(record.ver_type)
-  if (kind === 2 || kind === 3) rows.push(['国籍：', record.national])
+  if (kind !== null && NATIONALITY_DOCUMENTS.includes(kind)) rows.push(['国籍：', record.national])
   return rows.map(([label, value]) => [label, toText(value)])
 }
 

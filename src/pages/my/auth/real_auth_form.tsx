@@ -1,7 +1,7 @@
 import { Checkbox, Picker } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { UserDao, UserUpload } from '../../../dao/user/user_dao'
 import { picker } from '../../../platform/picker'
 import { AuthUtil } from '../../../utill/auth_request_util'
@@ -73,7 +73,7 @@ export function AuthForm({ onVerified }: { onVerified: () => void }) {
       progress.close()
       const body = decode(answer)
       showToast(toText(body.msg))
-      if (body.code !== 200 || asked !== typeChanges.current) return
+      if (!isOk(body) || asked !== typeChanges.current) return
       const scan = toMap(body.data)
       if (side === 1) setFront(scan)
       else setBack(scan)
@@ -93,7 +93,7 @@ export function AuthForm({ onVerified }: { onVerified: () => void }) {
     try {
       const answer = decode(await UserDao[kind.put](body))
       showToast(toText(answer.msg))
-      if (answer.code !== 200) return
+      if (!isOk(answer)) return
       await CommUtil.updateUserInfo(answer)
       onVerified()
     } catch (error) {

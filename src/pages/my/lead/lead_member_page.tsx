@@ -1,5 +1,5 @@
 import { showDialog } from '../../../widget/confirm_dialog'
-import { decode, decodeObject } from '../../../dao/dao_answer'
+import { decode, decodeObject, isOk } from '../../../dao/dao_answer'
 import { redactRecord } from '../../../dao/redact'
 import { MyContestDao } from '../../../dao/contest/my_contest_dao'
 import { toIntOr, toText, type JsonMap } from '../../../utill/json_value'
@@ -51,7 +51,7 @@ function MemberList({ leadId }: { leadId: number }) {
             try {
               const body = decodeObject(await MyContestDao.leadMove({ relation_id: relationId }))
               showToast(toText(body.msg))
-              if (body.code === 200) {
+              if (isOk(body)) {
                 list.updateRows((all) => all.filter((row) => relationOf(row) !== relationId))
                 dialog.close()
               }

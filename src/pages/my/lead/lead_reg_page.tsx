@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile'
 import { useRef, useState } from 'react'
-import { decodeObject } from '../../../dao/dao_answer'
+import { decodeObject, isOk } from '../../../dao/dao_answer'
 import { LeadDao } from '../../../dao/contest/lead_dao'
 import { CommUtil } from '../../../utill/comm_util'
 import { isMap, toInt, toText } from '../../../utill/json_value'
@@ -53,7 +53,7 @@ export function LeadRegPage() {
       const body = decodeObject(await LeadDao.leadRegCode({ proving_code: provingCode }))
       if (asked !== lookup.current) return
       const data = body.data
-      if (body.code === 200 && isMap(data)) {
+      if (isOk(body) && isMap(data)) {
         form.setValue('company', toText(data.company_name))
         setSponsorId(toInt(data.sponsor_id) ?? 0)
       } else {
@@ -86,7 +86,7 @@ export function LeadRegPage() {
           },
         }),
       )
-      if (body.code === 200) await CommUtil.updateUserInfo(body)
+      if (isOk(body)) await CommUtil.updateUserInfo(body)
       showToast(toText(body.msg))
     } catch (error) {
       log('err:', describeError(error))

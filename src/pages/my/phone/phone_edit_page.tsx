@@ -1,4 +1,4 @@
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { UserDao } from '../../../dao/user/user_dao'
 import { usePage } from '../../../platform/navigation'
 import { CommUtil } from '../../../utill/comm_util'
@@ -35,7 +35,7 @@ export function PhoneEditPage() {
     try {
       const body = decode(await UserDao.phoneEdit({ yzm: values.yzm, phone: values.phone }))
       showToast(toText(body.msg))
-      if (body.code !== 200) return
+      if (!isOk(body)) return
       await CommUtil.updateUserInfo(body)
       page.closeAfter(2000)
     } catch (error) {

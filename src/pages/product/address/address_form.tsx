@@ -1,8 +1,9 @@
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import type { HttpAnswer } from '../../../dao/http_request'
 import { AddressDao } from '../../../dao/product/address_dao'
+import { DefaultAddress } from '../../../dao/product/product_codes'
 import { usePage } from '../../../platform/navigation'
 import { isMap, toInt, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
@@ -26,13 +27,17 @@ const CLOSE_MS = 2000
 
 async function _city(): Promise<RegionTables> {
   const answer = decode(await AddressDao.cityData())
-  return regionTablesOf(toInt(answer.code) === 200 ? answer.data : null)
+  return regionTablesOf(isOk(answer, { fromText: true }) ? answer.data : null)
 }
 
 /** The edited address, only from a code-200 answer whose `data` is a record. */
 async function _detailAddress(id: number): Promise<JsonMap> {
   const answer = decode(await AddressDao.detail(id))
-  if (toInt(answer.code) !== 200 || !isMap(answer.data) || Object.keys(answer.data).length === 0)
+  if (
+    !isOk(answer, { fromText: true }) ||
+    !isMap(answer.data) ||
+    Object.keys(answer.data).length === 0
+  )
     throw new Error('no address record to edit')
   return answer.data
 }
@@ -81,7 +86,9 @@ function AddressForm({ record }: { record: JsonMap | null }) {
     detailAddress: { initial: toText(record?.detail_address), validate: detailAddressValidator },
   }))
   const [region, setRegion] = useState<PickedRegion>(() => regionOfRecord(record))
-  const [isDefault, setIsDefault] = useState(toInt(record?.is_default) === 1 ? 1 : 0)
+  const [isDefault, setIsDefault] = useState<number>(
+    toInt(record?.is_default) === DefaultAddress.yes ? DefaultAddress.yes : DefaultAddress.no,
+  )
   const [closing, setClosing] = useState(false)
 
   useEffect(() => {
@@ -101,7 +108,7 @@ function AddressForm({ record }: { record: JsonMap | null }) {
       return
     }
     showToast(toText(answer.msg))
-    if (toInt(answer.code) !== 200) return
+    if (!isOk(answer, { fromText: true })) return
     setClosing(true)
     page.closeAfter(CLOSE_MS, { ref: true })
     // The add form stays inert until it has closed.
@@ -173,11 +180,13 @@ function AddressForm({ record }: { record: JsonMap | null }) {
       <button
         type="button"
         role="checkbox"
-        aria-checked={isDefault === 1}
+        aria-checked={isDefault === DefaultAddress.yes}
         className={styles.defaultChoice}
-        onClick={() => setIsDefault((d) => (d === 1 ? 0 : 1))}
+        onClick={() =>
+          setIsDefault((d) => (d === DefaultAddress.yes ? DefaultAddress.no : DefaultAddress.yes))
+        }
       >
-        {isDefault === 1 ? (
+        {isDefault === DefaultAddress.yes ? (
           <CheckCircleFill className={styles.radioOn} />
         ) : (
           <span className={styles.radioOff} />

@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons'
 import { decode } from '../../../dao/dao_answer'
 import { AddressDao } from '../../../dao/product/address_dao'
+import { DefaultAddress } from '../../../dao/product/product_codes'
 import { appNavigator, usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { isMap, toInt, toIntOr, toList, toText, type JsonMap } from '../../../utill/json_value'
@@ -42,7 +43,9 @@ export function AddressIndexPages({ isPay }: { isPay: boolean }) {
         >
           <div className={styles.cardText}>
             <div className={styles.person}>
-              {toInt(record.is_default) === 1 && <span className={styles.defaultTag}>默认</span>}
+              {toInt(record.is_default) === DefaultAddress.yes && (
+                <span className={styles.defaultTag}>默认</span>
+              )}
               <span className={styles.name}>{toText(record.real_name)}</span>
               <span className={styles.grey}>{toText(record.phone)}</span>
             </div>

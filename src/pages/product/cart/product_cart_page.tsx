@@ -1,11 +1,11 @@
 import { Checkbox } from 'antd-mobile'
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { GoodsDao } from '../../../dao/product/goods_dao'
 import { appNavigator, useShownAgain } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
-import { toInt, toIntOr, toText, type JsonMap } from '../../../utill/json_value'
+import { toIntOr, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { formatPlain, money, priceText, sumMoney } from '../../../utill/money'
 import { showToast } from '../../../utill/toast'
@@ -73,7 +73,7 @@ export function ProductCartPage(_props: { index: number }) {
     const ids = ticked
     try {
       const answer = decode(await GoodsDao.cartDel({ cId: ids }))
-      if (toInt(answer.code) !== 200) return
+      if (!isOk(answer, { fromText: true })) return
       list.updateRows((rows) => rows.filter((row) => !ids.includes(idOf(row))))
       setCheckedIds([])
     } catch (error) {
@@ -164,7 +164,7 @@ function CartRow({ row, onSaved }: { row: JsonMap; onSaved(id: unknown, num: num
       let accepted = false
       try {
         const answer = decode(await GoodsDao.cartEdit({ cId: row.id, num: value }))
-        if (toInt(answer.code) === 200) {
+        if (isOk(answer, { fromText: true })) {
           accepted = true
           onSaved(row.id, value)
         } else showToast(toText(answer.msg))

@@ -2,6 +2,7 @@ import { EnvironmentOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
 import { CommDao } from '../../../dao/comm_dao'
 import { decode } from '../../../dao/dao_answer'
+import { PayAgent, ShopOrderStatus } from '../../../dao/product/product_codes'
 import { ProductOrderDao } from '../../../dao/product/product_order_dao'
 import { appNavigator, usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
@@ -112,7 +113,7 @@ function OrderDetail({ detail, serviceLink }: { detail: JsonMap; serviceLink: st
           <div className={styles.infoRow}>
             <span>支付方式</span>
             <span className={styles.infoValue}>
-              {toInt(detail.pay_agent) === 1 ? '微信支付' : '其他支付'}
+              {toInt(detail.pay_agent) === PayAgent.wechat ? '微信支付' : '其他支付'}
             </span>
           </div>
         </div>
@@ -144,7 +145,7 @@ function OrderDetail({ detail, serviceLink }: { detail: JsonMap; serviceLink: st
           联系客服
         </button>
       </div>
-      {status > 0 && (
+      {status > ShopOrderStatus.unpaid && (
         <div className={styles.bottomBar}>
           <button
             type="button"

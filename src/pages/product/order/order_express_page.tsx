@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { ProductOrderDao } from '../../../dao/product/product_order_dao'
-import { isMap, toInt, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { isMap, toList, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { PageScaffold } from '../../../widget/page_scaffold'
 import { copyText } from '../../../widget/product/copy_text'
@@ -26,7 +26,7 @@ export function OrderExpressPage({
     ProductOrderDao.deliver({ deliver_number: deliverNumber, phone: userPhone }).then(
       (answer) => {
         const body = decode(answer)
-        if (open && toInt(body.code) === 200 && isMap(body.data)) setExpress(body.data)
+        if (open && isOk(body, { fromText: true }) && isMap(body.data)) setExpress(body.data)
       },
       (error: unknown) => log('err:', describeError(error)),
     )

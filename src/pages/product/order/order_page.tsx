@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile'
 import { useRef, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
+import { OrderPlace, PayMerchant, ShopOrderStatus } from '../../../dao/product/product_codes'
 import { ProductOrderDao } from '../../../dao/product/product_order_dao'
 import { appNavigator, useShownAgain } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
@@ -101,7 +102,7 @@ export function OrderPage({ tab }: { tab: number }) {
     try {
       const answer = decode(await send({ id }))
       showToast(toText(answer.msg))
-      if (toInt(answer.code) === 200) setStatusOf(id, status)
+      if (isOk(answer, { fromText: true })) setStatusOf(id, status)
     } catch (error) {
       log('err:', describeError(error))
     }
@@ -109,14 +110,14 @@ export function OrderPage({ tab }: { tab: number }) {
 
   // One payment per page at a time: a second "立即付款" waits until the first has ended.
   const payAgain = useGuardedAction(async (row: JsonMap) => {
-    const wechatOrder = toInt(row.pay_mch) === 1
-    if (wechatOrder && toInt(row.pay_type) !== 2) {
+    const wechatOrder = toInt(row.pay_mch) === PayMerchant.wechat
+    if (wechatOrder && toInt(row.pay_type) !== OrderPlace.app) {
       showToast('不是app支付订单')
       return
     }
     const app = wechatOrder ? 'wechat' : 'alipay'
     const answer = decode(await ProductOrderDao.orderAgain({ id: row.id }))
-    if (toInt(answer.code) !== 200) return
+    if (!isOk(answer, { fromText: true })) return
     const outcome = await payShopOrder(app, answer.data, pageSignal())
     if (outcome.kind === 'closed') return
     const text = shopOutcomeToast(app, outcome)
@@ -126,8 +127,10 @@ export function OrderPage({ tab }: { tab: number }) {
   })
 
   function act(action: OrderAction, row: JsonMap) {
-    if (action === 'cancel') void statusChange(ProductOrderDao.orderDel, row.id, 60)
-    else if (action === 'receive') void statusChange(ProductOrderDao.receive, row.id, 30)
+    if (action === 'cancel')
+      void statusChange(ProductOrderDao.orderDel, row.id, ShopOrderStatus.cancelled)
+    else if (action === 'receive')
+      void statusChange(ProductOrderDao.receive, row.id, ShopOrderStatus.received)
     else if (action === 'payAgain') void payAgain.run(row)
     else {
       refunded.current = row.id

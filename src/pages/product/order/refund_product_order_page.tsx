@@ -1,10 +1,10 @@
 import { ActionSheet, TextArea } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { ProductOrderDao } from '../../../dao/product/product_order_dao'
 import { usePage } from '../../../platform/navigation'
-import { toInt, toList, toText, type JsonMap } from '../../../utill/json_value'
+import { toList, toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { priceText } from '../../../utill/money'
 import { showToast } from '../../../utill/toast'
@@ -47,7 +47,7 @@ export function RefundProductOrderPage({ id }: { id: number }) {
       return
     }
     showToast(toText(answer.msg))
-    if (toInt(answer.code) !== 200) return
+    if (!isOk(answer, { fromText: true })) return
     page.closeAfter(CLOSE_MS)
     await new Promise<void>((resolve) => page.later(CLOSE_MS, resolve))
   })

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { ProductOrderDao } from '../../../dao/product/product_order_dao'
 import { usePage } from '../../../platform/navigation'
-import { isMap, toInt, toIntOr, toList, type JsonMap } from '../../../utill/json_value'
+import { isMap, toIntOr, toList, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { money, moneyToNumber } from '../../../utill/money'
 import { ConfirmFrame } from '../../../widget/product/confirm_frame'
@@ -56,7 +56,7 @@ export function ProductCartPayPage({ cIds }: { par?: JsonMap; cIds: string[] }) 
         log('err:', describeError(error))
         return
       }
-      if (toInt(answer.code) !== 200) {
+      if (!isOk(answer, { fromText: true })) {
         page.close()
         return
       }

@@ -1,6 +1,6 @@
 import { SearchBar } from 'antd-mobile'
 import { useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { GoodsDao } from '../../../dao/product/goods_dao'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
@@ -17,7 +17,7 @@ export function SearchIndexPage() {
   const [keyword, setKeyword] = useState('')
   const _getHot = useLoad(async () => {
     const answer = decode(await GoodsDao.getHot({}))
-    return answer.code === 200 && Array.isArray(answer.data) ? toTextList(answer.data) : null
+    return isOk(answer) && Array.isArray(answer.data) ? toTextList(answer.data) : null
   })
   const hotList = _getHot.data ?? START_WORDS
 

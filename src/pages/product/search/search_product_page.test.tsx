@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../../platform/navigation'
 import { renderApp } from '../../../test/render_app'
 import { screens } from '../../../utill/appRoute'
-import { contentImagesOf } from '../product_detail_page'
 import { holdAnswers } from '../../../test/requests'
 
 describe('SearchProductPage', () => {
@@ -23,14 +22,5 @@ describe('SearchProductPage', () => {
     renderApp({ shell: false })
     act(() => void appNavigator.openScreen(screens.SearchProductPage, { keyword: '不存在' }))
     expect(await view.findByText('换个词试试')).toBeInTheDocument()
-  })
-})
-
-describe('the description', () => {
-  it('runs nothing of the server and gives the gallery each picture once, in order', () => {
-    const html =
-      '<img src="a.png" onerror="window.__hit=1"><script>window.__hit=2</script><p><img src="b.png"></p><img src="a.png">'
-    expect(contentImagesOf(html)).toEqual(['a.png', 'b.png'])
-    expect((window as { __hit?: number }).__hit).toBeUndefined()
   })
 })

@@ -1,9 +1,9 @@
 import { useState } from 'react'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { VideoAiDao } from '../../../dao/video_ai_dao'
 import { appNavigator, usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
-import { toInt, toText, type JsonMap } from '../../../utill/json_value'
+import { toText, type JsonMap } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { useGuardedAction } from '../../../utill/use_guarded_action'
@@ -44,7 +44,7 @@ export function Choice({
     } catch {
       return
     }
-    if (toInt(answer.code) !== 200) return
+    if (!isOk(answer, { fromText: true })) return
     showToast(toText(answer.msg))
     // Back to the list, unless the user has already left this page.
     page.closeAfter(2000)

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { WinSide } from '../../../dao/video_ai_codes'
 import { toNum, type JsonMap } from '../../../utill/json_value'
 
 /**
@@ -169,12 +170,12 @@ export interface WinRates {
  */
 export function winRates(resNum: number, rate: unknown): WinRates | null {
   const value = toNum(rate)
-  if (resNum === 0 || value === null || value === 0) return null
+  if (resNum === WinSide.none || value === null || value === 0) return null
   const given = new Decimal(value)
   const other = new Decimal(100).minus(given)
   return {
     resNum,
-    left: (resNum === 1 ? given : other).toString(),
-    right: (resNum === 2 ? given : other).toString(),
+    left: (resNum === WinSide.left ? given : other).toString(),
+    right: (resNum === WinSide.right ? given : other).toString(),
   }
 }

@@ -1,3 +1,4 @@
+import { AnalysisStatus, WinSide } from '../../../dao/video_ai_codes'
 import {
   asList,
   asMap,
@@ -106,7 +107,7 @@ export function readAnalysisRecord(data: unknown): AnalysisView {
     const num = optional(record, 'num', toInt, 0)
     Object.assign(shown, { record, numPic, num })
     if (Object.keys(record).length === 0) return shown
-    if (toInt(record.status) !== 3) return { ...shown, view: 'choice' }
+    if (toInt(record.status) !== AnalysisStatus.analysed) return { ...shown, view: 'choice' }
 
     const result = optional(record, 'analysis_result', asMap, {})
     const final = must(asMap(record.final), 'final')
@@ -241,7 +242,7 @@ export function rateBars(
   rates: WinRates,
 ): Record<'left' | 'right', { winner: boolean; width: number }> {
   const bar = (winner: boolean) => ({ winner, width: Math.round(320 * (winner ? 0.6 : 0.4)) })
-  return { left: bar(rates.resNum === 1), right: bar(rates.resNum === 2) }
+  return { left: bar(rates.resNum === WinSide.left), right: bar(rates.resNum === WinSide.right) }
 }
 
 const KINDS: Array<[string, string]> = [

@@ -1,7 +1,6 @@
 import { useUserController } from '../../../controller/user_controller'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { VideoAiDao } from '../../../dao/video_ai_dao'
-import { toInt } from '../../../utill/json_value'
 import { useLoad } from '../../../utill/use_load'
 import { LoadStateView } from '../../../widget/load_state_view'
 import { PageScaffold } from '../../../widget/page_scaffold'
@@ -27,7 +26,7 @@ export function VideoDetailPage({ id }: { id: number }) {
   // asks for the preview before the choice is shown (a failed preview keeps the record's own).
   const load = useLoad(async () => {
     const body = decode(await VideoAiDao.videoDetail(id))
-    if (toInt(body.code) !== 200) throw new Error('analysis record refused')
+    if (!isOk(body, { fromText: true })) throw new Error('analysis record refused')
     const shown = readAnalysisRecord(body.data)
     if (shown.view !== 'choice') return shown
     return { ...shown, ...(await _getVideoPreview(shown.record.video_id)) }

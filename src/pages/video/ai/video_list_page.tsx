@@ -1,4 +1,5 @@
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
+import { AnalysisStatus } from '../../../dao/video_ai_codes'
 import { VideoAiDao } from '../../../dao/video_ai_dao'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
@@ -11,10 +12,12 @@ import { PageScaffold } from '../../../widget/page_scaffold'
 import { PagedRows } from '../../../widget/paged_rows'
 import styles from './video_list_page.module.css'
 
-/** Analysis state 3 is analysed; every other value is still waiting. Other rows stay as sent. */
+/** Each record row gets the words of its analysis state; other rows stay as sent. */
 export function _statusName(rows: unknown[]): unknown[] {
   for (const row of rows) {
-    if (isMap(row)) row.status_label = toInt(row.status) === 3 ? '已获得AI分析' : '等待AI分析'
+    if (isMap(row))
+      row.status_label =
+        toInt(row.status) === AnalysisStatus.analysed ? '已获得AI分析' : '等待AI分析'
   }
   return rows
 }
@@ -22,7 +25,7 @@ export function _statusName(rows: unknown[]): unknown[] {
 /** One page of the user's records; a refusal shows its message and counts as a failed page. */
 async function _getVideoList(page: number): Promise<unknown[]> {
   const body = decode(await VideoAiDao.videoIndex({ page }))
-  if (toInt(body.code) !== 200) {
+  if (!isOk(body, { fromText: true })) {
     showToast(toText(body.msg))
     throw new Error('the record list was refused')
   }
@@ -38,7 +41,7 @@ export function VideoListPage() {
     if (id === null) return
     try {
       const body = decode(await VideoAiDao.delOne(id))
-      if (toInt(body.code) !== 200) return
+      if (!isOk(body, { fromText: true })) return
       showToast('删除成功')
       list.updateRows((rows) => rows.filter((row) => toInt(row.id) !== id))
     } catch {

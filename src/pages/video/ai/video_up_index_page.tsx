@@ -2,7 +2,7 @@ import { ActionSheet } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { useUserController } from '../../../controller/user_controller'
 import { CourseDao } from '../../../dao/course/course_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { HRequest } from '../../../dao/http_request'
 import { analysisHeaders } from '../../../dao/http_request_ai'
 import { VideoAiDao } from '../../../dao/video_ai_dao'
@@ -10,7 +10,7 @@ import { appNavigator, usePage } from '../../../platform/navigation'
 import { picker, VideoTooLongError } from '../../../platform/picker'
 import { screens } from '../../../utill/appRoute'
 import { AuthUtil } from '../../../utill/auth_request_util'
-import { toInt, toMap, toText } from '../../../utill/json_value'
+import { toMap, toText } from '../../../utill/json_value'
 import { describeError, log } from '../../../utill/log'
 import { showToast } from '../../../utill/toast'
 import { wholePercentText } from '../../../widget/number_progress'
@@ -35,7 +35,7 @@ export function VideoUpIndexPage({ recordId }: { recordId: number }) {
     const _getRecordLog = async () => {
       try {
         const body = decode(await CourseDao.recordLog({ comm: 1, recordId }))
-        if (toInt(body.code) !== 200) showToast(toText(body.msg))
+        if (!isOk(body, { fromText: true })) showToast(toText(body.msg))
       } catch {
         // nothing to show
       }
@@ -83,7 +83,7 @@ export function VideoUpIndexPage({ recordId }: { recordId: number }) {
     // No stored login: nothing was sent and the login page opens.
     if (!answer) return
     const body = decode(answer)
-    if (toInt(body.code) === 200) {
+    if (isOk(body, { fromText: true })) {
       showToast('上传成功')
       void _getVideoPreview(toMap(body).video_id)
       page.later(2000, openList)

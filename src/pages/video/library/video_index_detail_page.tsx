@@ -1,7 +1,8 @@
 import { EyeOutline, LikeOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react'
+import { VideoMark } from '../../../dao/comm_codes'
 import { CommDao } from '../../../dao/comm_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { usePage } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { toInt, toList, toMap, toText, type JsonMap } from '../../../utill/json_value'
@@ -26,33 +27,33 @@ export function VideoIndexDetailPage({ videoId: givenId }: { videoId: number }) 
   const videoId = useIdFromRouteParam(givenId, 'vid')
   const [hotList, setHotList] = useState<JsonMap[]>([])
   // Only decide what the next tap does, so they need no redraw.
-  const likeState = useRef(1)
-  const noState = useRef(1)
+  const likeState = useRef<number>(VideoMark.on)
+  const noState = useRef<number>(VideoMark.on)
 
   // `_getDetail` decides the page; the hot list (`_getvideoList`) and the user's like
   // (`_getLike`) come on their own, and a failure of either changes nothing.
   const load = useLoad(async () => {
     CommDao.getVideoHot({ page: 1, limit: 15 }).then((answer) => {
       const body = decode(answer)
-      if (toInt(body.code) === 200) setHotList(toList(body.data))
+      if (isOk(body, { fromText: true })) setHotList(toList(body.data))
     }, ignore)
     CommDao.getVideoLike({ id: videoId }).then((answer) => {
       const body = decode(answer)
-      if (toInt(body.code) !== 200) return
+      if (!isOk(body, { fromText: true })) return
       const data = toMap(body.data)
-      likeState.current = toInt(data.like_num) ?? 1
-      noState.current = toInt(data.no_num) ?? 1
+      likeState.current = toInt(data.like_num) ?? VideoMark.on
+      noState.current = toInt(data.no_num) ?? VideoMark.on
     }, ignore)
     const body = decode(await CommDao.getVideoDetail(videoId))
-    if (toInt(body.code) !== 200) throw new Error('video refused')
+    if (!isOk(body, { fromText: true })) throw new Error('video refused')
     return toMap(body.data)
   }, videoId)
   const detail = load.data
 
   /** Toggles one of the two states at once; the server is told and not listened to. */
   const toggle = (state: { current: number }, key: 'likes' | 'nums') => {
-    const on = state.current === 1
-    state.current = on ? 2 : 1
+    const on = state.current === VideoMark.on
+    state.current = on ? VideoMark.off : VideoMark.on
     // A count never goes below 0, even when the record had none.
     load.update((d) => ({ ...d, [key]: Math.max(0, count(d[key]) + (on ? -1 : 1)) }))
     return state.current

@@ -1,6 +1,6 @@
 import { LikeOutline } from 'antd-mobile-icons'
 import { CommDao } from '../../../dao/comm_dao'
-import { decode } from '../../../dao/dao_answer'
+import { decode, isOk } from '../../../dao/dao_answer'
 import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { toInt, toText } from '../../../utill/json_value'
@@ -16,7 +16,7 @@ const FILLER_TITLE = '收到回复东方华府合计合计等哈随机发和减�
 /** One page of the library; a refusal or an answer without a list counts as a failed page. */
 async function _getProductList(page: number, limit: number): Promise<unknown[]> {
   const body = decode(await CommDao.getVideoList({ page, limit }))
-  if (toInt(body.code) !== 200 || !Array.isArray(body.data)) throw new Error('no video list')
+  if (!isOk(body, { fromText: true }) || !Array.isArray(body.data)) throw new Error('no video list')
   return body.data
 }
 
