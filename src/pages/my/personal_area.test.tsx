@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Picker } from 'antd-mobile'
 import { demoServer } from '../../../demo/node'
 import { demoUsers, userRecord } from '../../../demo/fixtures/users'
@@ -55,17 +55,17 @@ describe('birth_time of the participant page', () => {
 describe('the personal tab', () => {
   it('signed out shows 登录, zero points and 学员绑定 and sends nothing', async () => {
     const asked: string[] = []
-    demoServer.events.on('request:start', ({ request }) => void asked.push(request.url))
+    const listener = ({ request }: { request: Request }) => void asked.push(request.url)
+    demoServer.events.on('request:start', listener)
+    onTestFinished(() => demoServer.events.removeListener('request:start', listener))
     renderApp()
     fireEvent.click(await view.findByRole('tab', { name: '我的' }))
-    expect(
-      await view.findByRole('button', { name: '登录' }, { timeout: 45_000 }),
-    ).toBeInTheDocument()
+    // Found by its text: a role query weighs every element of the home tab still loading beside it.
+    expect(await view.findByText('登录', { selector: 'button' })).toBeVisible()
     expect(view.getByText('学员绑定')).toBeInTheDocument()
     expect(view.getAllByText('0')).toHaveLength(2)
     expect(view.queryByText('机构教练')).toBeNull()
     expect(asked.filter((u) => u.includes('/api/v2/user/'))).toEqual([])
-    demoServer.events.removeAllListeners()
   })
 
   it('follows sign-in, sign-out and another account without keeping the old one', async () => {
