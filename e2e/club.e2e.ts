@@ -77,13 +77,16 @@ describe('the club directory', () => {
     await top(page).getByText('蓝盾击剑俱乐部').waitFor()
     expect(await rows.count()).toBe(1)
     await top(page).locator('.adm-input-clear').tap()
-    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => listLength(rows.first())).toBeGreaterThanOrEqual(10)
+    await scrollListToEnd(rows.last())
+    await top(page).getByText('没有更多了').waitFor()
     expect(sent.map((s) => [s.page, s.keyword])).toEqual([
       [1, ''],
       [2, ''],
       [1, '不存在的剑馆'],
       [1, '杭州'],
       [1, ''],
+      [2, ''],
     ])
     await context.close()
   })
