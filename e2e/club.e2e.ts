@@ -61,7 +61,8 @@ describe('the club directory', () => {
     await page.getByText('击剑馆', { exact: true }).tap()
     const rows = top(page).getByRole('button', { name: /剑种：/ })
     await rows.first().waitFor()
-    expect(await rows.count()).toBe(10)
+    // A slow phone may ask for the second page before the scroll; each page goes once (below).
+    expect(await listLength(rows.first())).toBeGreaterThanOrEqual(10)
     await shot(page, 'directory')
     await scrollListToEnd(rows.last())
     await top(page).getByText('没有更多了').waitFor()
@@ -76,13 +77,16 @@ describe('the club directory', () => {
     await top(page).getByText('蓝盾击剑俱乐部').waitFor()
     expect(await rows.count()).toBe(1)
     await top(page).locator('.adm-input-clear').tap()
-    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => listLength(rows.first())).toBeGreaterThanOrEqual(10)
+    await scrollListToEnd(rows.last())
+    await top(page).getByText('没有更多了').waitFor()
     expect(sent.map((s) => [s.page, s.keyword])).toEqual([
       [1, ''],
       [2, ''],
       [1, '不存在的剑馆'],
       [1, '杭州'],
       [1, ''],
+      [2, ''],
     ])
     await context.close()
   })
@@ -183,7 +187,7 @@ describe('a club and its courses', () => {
     const title = await top(page)
       .getByText(/^\d{4}年\d{1,2}月$/)
       .textContent()
-    expect(await top(page).locator('[data-dot]').count()).toBeGreaterThan(5)
+    await expect.poll(() => top(page).locator('[data-dot]').count()).toBeGreaterThan(5)
     await top(page).getByText('排课列表').waitFor()
     await shot(page, 'calendar')
 

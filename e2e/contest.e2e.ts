@@ -34,14 +34,17 @@ async function openContestTab() {
 
 describe('the contest tab', () => {
   it('pages to the end, searches, filters by status and city', async () => {
-    const { page, context } = await openContestTab()
+    const { page, context } = await openApp()
     const sent = listRequests(page)
+    await page.getByRole('tab', { name: '赛事' }).tap()
+    await rows(page).first().waitFor()
     await page.screenshot({ path: 'e2e/screenshots/contest_tab.png' })
     await scrollListToEnd(rows(page).first())
     await page.getByText('没有更多了').waitFor()
-    // The list's fourteen contests and the four of the sign-up demo.
+    // The list's fourteen contests and the four of the sign-up demo. A slow phone may ask for the
+    // second page before the scroll; each page is asked for once either way.
     expect(await listLength(rows(page).first())).toBe(18)
-    expect(sent.map((s) => s.page)).toEqual([2])
+    expect(sent.map((s) => s.page)).toEqual([1, 2])
 
     await page.getByPlaceholder('搜索赛事').fill('不存在的比赛')
     await page.getByRole('button', { name: '搜索', exact: true }).tap()

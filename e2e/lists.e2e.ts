@@ -77,8 +77,10 @@ describe('long lists', () => {
     await page.getByRole('tab', { name: '赛事' }).tap()
     const rows = page.getByRole('button', { name: /报名时间/ })
     await rows.first().waitFor()
-    // Page 1 shown, page 2 not yet asked for.
-    expect(sent.map((s) => s.page)).toEqual([1])
+    // The whole list in, so nothing of its paging is still on its way when the year changes.
+    await scrollListToEnd(rows.first())
+    await page.getByText('没有更多了').waitFor()
+    expect(sent.map((s) => s.page)).toEqual([1, 2])
     const before = sent.length
     // Typed, not submitted: the next request carries it all the same.
     await page.getByPlaceholder('搜索赛事').fill('杯')

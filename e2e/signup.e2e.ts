@@ -31,9 +31,31 @@ async function openForm(phone: string, name: string, contestId: number) {
 const orders = async (): Promise<Order[]> =>
   (await fetch(`${BASE_URL}/__demo/signup/orders`)).json()
 
-async function chooseEvent(page: Page, row: string, tab?: string) {
-  await page.getByText('选择参赛项目', { exact: true }).tap()
+/**
+ * Opens the event picker. Its row does nothing until the events have come, and nothing on the
+ * form shows that they have: as a person would, the test taps it again while the picker stays
+ * closed, never while it is open.
+ */
+async function openPicker(page: Page) {
   const picker = page.getByRole('dialog', { name: '选择参赛项目' })
+  await expect
+    .poll(
+      async () => {
+        if (await picker.isVisible()) return true
+        await page.getByText('选择参赛项目', { exact: true }).tap()
+        return picker.waitFor({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        )
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true)
+  return picker
+}
+
+async function chooseEvent(page: Page, row: string, tab?: string) {
+  const picker = await openPicker(page)
   if (tab) await picker.getByText(tab, { exact: true }).tap()
   await picker.getByText(row, { exact: true }).tap()
   await picker.getByText('确认', { exact: true }).tap()
@@ -52,13 +74,10 @@ describe('contest sign-up on the demo platform', () => {
     await page.getByText('2027 上海青少年击剑冠军赛').waitFor()
     await page.screenshot({ path: 'e2e/screenshots/pay_form.png' })
     await page.evaluate(() => window.__arvolenDemo!.setWechatPayResult(0))
-    await page.getByText('选择参赛项目', { exact: true }).tap()
-    await page
-      .getByRole('dialog', { name: '选择参赛项目' })
-      .getByText('男子花剑 - U16 - 个人')
-      .tap()
+    const picker = await openPicker(page)
+    await picker.getByText('男子花剑 - U16 - 个人').tap()
     await page.screenshot({ path: 'e2e/screenshots/event_picker.png' })
-    await page.getByRole('dialog', { name: '选择参赛项目' }).getByText('确认').tap()
+    await picker.getByText('确认').tap()
     await page.getByText('男子花剑U16个人').waitFor()
     await answerRules(page)
     await page.getByText('立即报名').tap()

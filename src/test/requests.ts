@@ -44,8 +44,8 @@ export interface HeldAnswers {
 
 /**
  * Holds the demo server's answers to the requests for `path` that `hold` picks (by the JSON body
- * of a POST, the query of a GET) until the test lets them go; the demo then answers them as
- * usual. An answer the test must see arrive late is held, not delayed by a time.
+ * of a POST, the text fields of a form upload, the query of a GET) until the test lets them go;
+ * the demo then answers them as usual. An answer the test must see arrive late is held, not delayed by a time.
  */
 export function holdAnswers(
   path: string,
@@ -92,5 +92,9 @@ export function holdAnswers(
 
 async function sentOf(request: Request): Promise<JsonMap> {
   if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  if (request.headers.get('content-type')?.includes('multipart/form-data')) {
+    const form = await request.clone().formData()
+    return Object.fromEntries([...form].filter(([, value]) => typeof value === 'string'))
+  }
   return (await request.clone().json()) as JsonMap
 }

@@ -76,7 +76,7 @@ describe('signed-in state helpers', () => {
     await expect(CommUtil.checkLogin()).rejects.toThrow('none login')
     vi.advanceTimersByTime(500)
     expect(appNavigator.topName()).toBe('/LoginPage')
-    UserController.upUser('{"user_id":5}')
+    signIn({ user_id: 5 })
     await expect(CommUtil.checkLogin()).resolves.toBe(true)
   })
 
@@ -89,7 +89,7 @@ describe('signed-in state helpers', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(action).not.toHaveBeenCalled()
     expect(appNavigator.topName()).toBe('/LoginPage')
-    UserController.upUser('{"user_id":5}')
+    signIn({ user_id: 5 })
     tap()
     await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1))
   })

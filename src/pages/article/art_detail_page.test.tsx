@@ -2,11 +2,11 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
-import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
 import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { screens } from '../../utill/appRoute'
 import { roundTrip } from '../../test/requests'
+import { signIn } from '../../test/sign_in'
 
 /** Paths and bodies of the article requests, in order. */
 function articleRequests() {
@@ -103,7 +103,7 @@ describe('ArtDetailPage', () => {
   ])(
     'stays open with a retry after %s; the retry loads, the read counts once',
     async (_c, body) => {
-      UserController.setIds({ userId: 7 })
+      signIn({ user_id: 7 })
       demoServer.use(http.get('*/api/v2/art/detail/:id', body, { once: true }))
       const seen = articleRequests()
       openArticle(203)
@@ -122,7 +122,7 @@ describe('ArtDetailPage', () => {
     ['nobody signed in', 0, []],
     ['user 7', 7, [{ path: '/api/v2/art/addRead', body: { article_id: 204, user_id: 7 } }]],
   ])('counts a read only for a signed-in user: %s', async (_c, userId, reads) => {
-    UserController.setIds({ userId })
+    if (userId) signIn({ user_id: userId })
     const seen = articleRequests()
     openArticle(204)
     await view.findByText('城市击剑联赛上海站落幕，三家俱乐部包揽团体前三')

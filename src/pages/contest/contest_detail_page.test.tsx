@@ -2,25 +2,20 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
-import { startSession } from '../../../demo/session'
-import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
-import { setStorage, createMemoryStore } from '../../platform/storage'
 import { setWechat, type Wechat } from '../../platform/wechat'
 import { openPages, renderApp, topPage } from '../../test/render_app'
+import { roundTrip } from '../../test/requests'
+import { signIn } from '../../test/sign_in'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
 
 afterEach(() => demoServer.events.removeAllListeners())
 
-/** Signs a user in as the login screens would: record, ids and a demo session token. */
-function signIn({ degree = 10, grade = 10 } = {}) {
-  const token = startSession(1001)
-  setStorage(createMemoryStore({ useApp: '20', token }))
-  const record = { user_id: 1001, degree, sponsor_id: degree === 20 ? 7 : 0, grade }
-  UserController.upUser(JSON.stringify(record))
-  UserController.setIds({ userId: 1001, degree, sponsorId: record.sponsor_id })
+/** Signs in user 1001 of `degree` (20 a sponsor's account) and `grade` (20 a lead). */
+function signInAs({ degree = 10, grade = 10 } = {}) {
+  signIn({ user_id: 1001, degree, sponsor_id: degree === 20 ? 7 : 0, grade })
 }
 
 /** The demo's contest 101 with `change` on top. */
@@ -100,7 +95,7 @@ describe('ContestDetailPage sign-up', () => {
       { page: 'LeadTeamForm' },
     ],
   ] as const)('%s', async (_name, contest, user, taps, expected) => {
-    signIn(user)
+    signInAs(user)
     answerContest(contest)
     const toasts = watchToasts()
     await openDetail()
@@ -123,7 +118,7 @@ describe('ContestDetailPage sign-up', () => {
   })
 
   it('offers only the individual entry for a contest without team events', async () => {
-    signIn()
+    signInAs()
     answerContest({ contest_type: 20 })
     await openDetail()
     tap('立即报名')
@@ -147,7 +142,7 @@ describe('ContestDetailPage favourite', () => {
   }
 
   it('marks and unmarks on 200 answers', async () => {
-    signIn()
+    signInAs()
     const toasts = watchToasts()
     await openDetail()
     tap('收藏')
@@ -166,7 +161,7 @@ describe('ContestDetailPage favourite', () => {
     ],
     ['a failed request shows nothing', () => new HttpResponse('oops', { status: 500 }), []],
   ])('%s and restores the state', async (_name, response, shown) => {
-    signIn()
+    signInAs()
     const sent = answerToggle(response)
     const toasts = watchToasts()
     await openDetail()
@@ -174,7 +169,7 @@ describe('ContestDetailPage favourite', () => {
     await waitFor(() => expect(sent).toHaveLength(1))
     expect(await view.findByRole('button', { name: '收藏' })).toBeInTheDocument()
     expect(sent[0]).toEqual({ contest_id: 101, user_id: 1001, status: 10 })
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await roundTrip()
     expect(toasts()).toEqual(shown)
   })
 
@@ -212,13 +207,16 @@ describe('ContestDetailPage map', () => {
     ['empty texts', '', '', false],
     ['a text that is no number', 'abc', '31.2', false],
   ])('%s', async (_name, longitude, latitude, opens) => {
-    signIn()
+    signInAs()
     answerContest({ longitude, latitude })
     await openDetail()
     tap('地图导航')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-    if (!opens) return expect(openPages()).toHaveLength(2)
+    if (!opens) {
+      await roundTrip()
+      return expect(openPages()).toHaveLength(2)
+    }
     const point = CommUtil.bdToDecrypt(Number(longitude), Number(latitude))
+    await waitFor(() => expect(topPage().name).toBe('/AmapPatge'))
     expect(topPage()).toEqual({
       name: '/AmapPatge',
       props: { contestId: 101, lat: point.lat, lng: point.lng },
@@ -240,7 +238,7 @@ describe('ContestDetailPage share', () => {
       shareText: async () => {},
       onResponse: () => () => {},
     })
-    signIn()
+    signInAs()
     answerContest({ contest_id: undefined, contest_image: 'https://img.example/c.png' })
     await openDetail()
     tap('分享')

@@ -397,20 +397,42 @@ describe('my entries', () => {
     expect(topPage().name).toBe('/MyAttendPage')
   })
 
-  it('a popup closed and opened again is not closed by the earlier save', async () => {
-    // The save closes its popup 2 s after the answer.
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
-    signIn(USERS.athlete)
-    open(screens.MyAttendPage, {})
-    fireEvent.click((await view.findAllByRole('button', { name: '修改代表单位' }))[1])
-    fireEvent.change(await view.findByLabelText('代表单位'), { target: { value: '新单位' } })
-    fireEvent.click(view.getByRole('button', { name: '提交保存' }))
-    await view.findByText('代表单位：新单位')
-    fireEvent.click(view.getByRole('button', { name: '关闭' }))
-    fireEvent.click(view.getAllByRole('button', { name: '修改代表单位' })[0])
-    await act(() => vi.advanceTimersByTimeAsync(2300))
-    expect(view.getByRole('button', { name: '提交保存' })).toBeInTheDocument()
-  })
+  it.each([
+    ['comes before the popup is closed', false],
+    ['comes after it is opened again', true],
+  ])(
+    'a popup closed and opened again is not closed by the earlier save whose answer %s',
+    async (_, late) => {
+      // The save closes its popup 2 s after its answer.
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+      signIn(USERS.athlete)
+      const sent = sentBodies('/api/v2/attend/editUnit')
+      const save = holdAnswers('/api/v2/attend/editUnit')
+      open(screens.MyAttendPage, {})
+      const saveButton = () => view.queryByRole('button', { name: '提交保存' })
+      fireEvent.click((await view.findAllByRole('button', { name: '修改代表单位' }))[1])
+      fireEvent.change(await view.findByLabelText('代表单位'), { target: { value: '新单位' } })
+      fireEvent.click(saveButton()!)
+      await save.arrived(1)
+      if (!late) await save.release()
+      fireEvent.click(view.getByRole('button', { name: '关闭' }))
+      await waitFor(() => expect(saveButton()).toBeNull())
+      fireEvent.click(view.getAllByRole('button', { name: '修改代表单位' })[0])
+      await waitFor(() => expect(saveButton()).not.toBeNull())
+      if (late) await save.release()
+      expect(view.getByText('代表单位：新单位')).toBeInTheDocument()
+      await act(() => vi.advanceTimersByTimeAsync(2000))
+      // The popup open now is still the first row's: its save goes out for that row.
+      fireEvent.change(view.getByLabelText('代表单位'), { target: { value: '浦东锋芒击剑馆' } })
+      fireEvent.click(saveButton()!)
+      await roundTrip()
+      expect(sent()).toEqual([
+        { attend_id: 3002, attr_unit: '新单位' },
+        { attend_id: 3001, attr_unit: '浦东锋芒击剑馆' },
+      ])
+      expect(saveButton()).not.toBeNull()
+    },
+  )
 
   it('rows act on their status: closed opens nothing, entered offers the refund form, team rows their members', async () => {
     signIn(USERS.athlete)

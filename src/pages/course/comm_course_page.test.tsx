@@ -1,17 +1,14 @@
-import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen as view } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
-import { sentBodies } from '../../test/forms'
+import { sentBodies, until } from '../../test/forms'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { scrolledToEnd, searchFor } from '../../test/lists'
 import { holdAnswers, roundTrip } from '../../test/requests'
-
-/** Waits, in real time, until `done` holds. */
-const soon = (done: () => boolean) => waitFor(() => expect(done()).toBe(true))
 
 const LIST = '/api/v2/sp_course/comm_course_list'
 
@@ -62,15 +59,16 @@ describe('CommCoursePage', () => {
   })
 
   it('a search without matches says "没有相关课程" and closes the catalogue a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const toasts = watchToasts()
     open()
     await view.findByText('少儿花剑启蒙班（春季）')
+    // From here the clock moves only when the test moves it; the toast and the close go together.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     searchFor('不存在的课')
-    await soon(() => toasts().includes('没有相关课程'))
-    await act(() => vi.advanceTimersByTimeAsync(900))
+    await until(() => toasts().includes('没有相关课程'))
+    await act(() => vi.advanceTimersByTimeAsync(999))
     expect(openPages()).toContain('/CommCoursePage')
-    await act(() => vi.advanceTimersByTimeAsync(200))
+    await act(() => vi.advanceTimersByTimeAsync(1))
     expect(openPages()).not.toContain('/CommCoursePage')
   })
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Picker } from 'antd-mobile'
 import { demoServer } from '../../../demo/node'
 import { demoUsers, userRecord } from '../../../demo/fixtures/users'
-import { startSession } from '../../../demo/session'
 import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
 import { setPicker, type Picker as FilePicker } from '../../platform/picker'
 import { storage } from '../../platform/storage'
 import { sentBodies, until } from '../../test/forms'
 import { openPages, renderApp } from '../../test/render_app'
+import { holdAnswers } from '../../test/requests'
+import { signIn } from '../../test/sign_in'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
 import { CommUtil } from '../../utill/comm_util'
@@ -22,16 +23,9 @@ vi.setConfig({ testTimeout: 60_000 })
 
 const urls = { img: (n: string) => `/demo-files/${n}`, h5: (n: string) => `/h5/${n}` }
 
-/** Signs a demo account in as the login screens would. */
-async function signIn(index: 0 | 1) {
-  const user = demoUsers()[index]
-  const record = userRecord(user, urls)
-  const token = startSession(user.user_id)
-  await storage.setString('token', token)
-  await storage.setString('userInfo', JSON.stringify(record))
-  UserController.upUser(JSON.stringify(record))
-  UserController.upToken(token)
-  return record
+/** Signs demo account `index` in with the record its login answers. */
+function signInAs(index: 0 | 1) {
+  signIn(userRecord(demoUsers()[index], urls))
 }
 
 function open<P extends object>(
@@ -61,21 +55,21 @@ describe('birth_time of the participant page', () => {
 describe('the personal tab', () => {
   it('signed out shows 登录, zero points and 学员绑定 and sends nothing', async () => {
     const asked: string[] = []
-    demoServer.events.on('request:start', ({ request }) => void asked.push(request.url))
+    const listener = ({ request }: { request: Request }) => void asked.push(request.url)
+    demoServer.events.on('request:start', listener)
+    onTestFinished(() => demoServer.events.removeListener('request:start', listener))
     renderApp()
     fireEvent.click(await view.findByRole('tab', { name: '我的' }))
-    expect(
-      await view.findByRole('button', { name: '登录' }, { timeout: 45_000 }),
-    ).toBeInTheDocument()
+    // Found by its text: a role query weighs every element of the home tab still loading beside it.
+    expect(await view.findByText('登录', { selector: 'button' })).toBeVisible()
     expect(view.getByText('学员绑定')).toBeInTheDocument()
     expect(view.getAllByText('0')).toHaveLength(2)
     expect(view.queryByText('机构教练')).toBeNull()
     expect(asked.filter((u) => u.includes('/api/v2/user/'))).toEqual([])
-    demoServer.events.removeAllListeners()
   })
 
   it('follows sign-in, sign-out and another account without keeping the old one', async () => {
-    await signIn(1)
+    signInAs(1)
     renderApp()
     fireEvent.click(await view.findByRole('tab', { name: '我的' }))
     expect(await view.findByText('工作台')).toBeInTheDocument()
@@ -94,7 +88,7 @@ describe('the personal tab', () => {
 
     // Another account signs in: its own points load at once.
     act(() => void appNavigator.openScreen(screens.AboutPage, {}))
-    await signIn(0)
+    signInAs(0)
     act(() => appNavigator.pop())
     expect(await view.findByText('林一凡')).toBeInTheDocument()
     expect(await view.findByText('320')).toBeInTheDocument()
@@ -106,7 +100,7 @@ describe('the personal tab', () => {
     ['a text', '二十'],
     ['a decimal', 12.5],
   ])('keeps the institutions of an answer whose total_number is %s', async (_, total) => {
-    await signIn(1)
+    signInAs(1)
     demoServer.use(
       http.post('*/api/v2/user/club_amount', () =>
         HttpResponse.json({
@@ -127,7 +121,7 @@ describe('the personal tab', () => {
   })
 
   it('chooses the first institution in memory and stores a picked one', async () => {
-    await signIn(1)
+    signInAs(1)
     renderApp()
     fireEvent.click(await view.findByRole('tab', { name: '我的' }))
     fireEvent.click(await view.findByText('查看课程'))
@@ -140,7 +134,7 @@ describe('the personal tab', () => {
 
 describe('the student binding', () => {
   it('sends one 绑定 at a time: three quick taps bind once, a tap after the answer sends again', async () => {
-    await signIn(0)
+    signInAs(0)
     const sent = sentBodies('/api/v2/cla_student/stu_bind')
     const toasts = watchToasts()
     open(screens.StudentBindPage, {})
@@ -162,7 +156,7 @@ describe('the real-name page', () => {
   ])(
     '%s load offers a retry under the title, never the band; the retry loads',
     async (_, answer) => {
-      await signIn(1)
+      signInAs(1)
       demoServer.use(http.get('*/api/v2/user/card_ver/info', answer, { once: true }))
       open(screens.RealAuthPage, {})
       const retry = await view.findByRole('button', { name: '加载失败，点击重试' })
@@ -178,7 +172,7 @@ describe('the real-name page', () => {
     ['a list', []],
     ['null', null],
   ])('shows the form for a %s data', async (_, data) => {
-    await signIn(1)
+    signInAs(1)
     demoServer.use(
       http.get('*/api/v2/user/card_ver/info', () => HttpResponse.json({ code: 200, data })),
     )
@@ -191,7 +185,7 @@ describe('the real-name page', () => {
     [2, true],
     [1, false],
   ])('a record with ver_type %i shows 国籍： %s', async (verType, shown) => {
-    await signIn(1)
+    signInAs(1)
     demoServer.use(
       http.get('*/api/v2/user/card_ver/info', () =>
         HttpResponse.json({
@@ -250,7 +244,7 @@ describe('real-name submissions', () => {
   ])(
     '%s sends its merged scans to %s and shows the verified view',
     async (name, path, back, extra) => {
-      await signIn(1)
+      signInAs(1)
       fakePicker()
       const sent = sentBodies(path)
       open(screens.RealAuthPage, {})
@@ -271,7 +265,7 @@ describe('real-name submissions', () => {
   )
 
   it('refuses without consent and with the front photo only', async () => {
-    await signIn(1)
+    signInAs(1)
     fakePicker()
     const toasts = watchToasts()
     open(screens.RealAuthPage, {})
@@ -283,26 +277,24 @@ describe('real-name submissions', () => {
   })
 
   it('drops a scan that arrives after the document type changed', async () => {
-    await signIn(1)
+    signInAs(1)
     fakePicker()
-    let release: () => void = () => {}
     demoServer.use(
-      http.post('*/api/v2/user/card/idCard', async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({
+      http.post('*/api/v2/user/card/idCard', () =>
+        HttpResponse.json({
           code: 200,
           msg: '识别成功',
           data: { card_name: '错的人', card_url: 'x' },
-        })
-      }),
+        }),
+      ),
     )
+    const scan = holdAnswers('/api/v2/user/card/idCard')
     open(screens.RealAuthPage, {})
     await chooseType('身份证')
     await upload('证件正面')
-    await act(() => new Promise((r) => setTimeout(r, 100)))
+    await scan.arrived(1)
     await chooseType('护照')
-    await act(async () => release())
-    await act(() => new Promise((r) => setTimeout(r, 100)))
+    await scan.release()
     expect(view.getByText('护照号码：')).toBeInTheDocument()
     expect(view.queryByText('错的人')).toBeNull()
   })
@@ -310,7 +302,7 @@ describe('real-name submissions', () => {
 
 describe('profile edits', () => {
   it('an emptied optional field is sent as ""; the unit is required; the text goes as typed', async () => {
-    await signIn(0)
+    signInAs(0)
     const sent = sentBodies('/api/v2/user/infoEdit')
     open(screens.Comm1EditPage, { title: '设置' })
     const coach = await view.findByLabelText('教练：')
@@ -340,7 +332,7 @@ describe('profile edits', () => {
   })
 
   it('the nickname: blanks are refused as typed and on save; a nickname goes with the user id', async () => {
-    await signIn(0)
+    signInAs(0)
     const sent = sentBodies('/api/v2/user/editNick')
     open(screens.CommEditPage, { title: '设置昵称', nickname: '剑心少年' })
     const field = await view.findByLabelText('昵称', { selector: 'input' })
@@ -356,7 +348,7 @@ describe('profile edits', () => {
   })
 
   it('the participant page: the name is required; the sex goes as a number, the date as picked', async () => {
-    await signIn(1)
+    signInAs(1)
     const sent = sentBodies('/api/v2/user/orderEdit')
     open(screens.RaceEditPage, {})
     const name = await view.findByLabelText('参赛者姓名：')
@@ -379,7 +371,7 @@ describe('profile edits', () => {
   })
 
   it('the phone change counts down after a code and closes only itself 2 s after a change', async () => {
-    await signIn(0)
+    signInAs(0)
     open(screens.PhoneEditPage, {})
     fireEvent.change(await view.findByLabelText('新手机号：'), {
       target: { value: '13712345678' },
@@ -389,21 +381,25 @@ describe('profile edits', () => {
     fireEvent.change(view.getByLabelText('验证码：'), {
       target: { value: '123456' },
     })
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     fireEvent.click(view.getByText('保存'))
     await until(() => JSON.parse(storage.getString('userInfo')!).phone === '13712345678')
     expect(openPages()).toContain('/PhoneEditPage')
-    await act(() => new Promise((r) => setTimeout(r, 2100)))
+    await act(() => vi.advanceTimersByTimeAsync(2100))
     expect(openPages()).not.toContain('/PhoneEditPage')
   }, 30_000)
 
   it('signs out by putting the login page in the settings page’s place, clearing 500 ms later', async () => {
-    await signIn(0)
+    signInAs(0)
     open(screens.MySettingPage, {})
-    fireEvent.click(await view.findByText('退出登录'))
+    const signOut = await view.findByText('退出登录')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fireEvent.click(signOut)
     await until(() => openPages().at(-1) === '/LoginPage')
     expect(openPages()).not.toContain('/MySettingPage')
+    await act(() => vi.advanceTimersByTimeAsync(499))
     expect(storage.getString('token')).not.toBeNull()
-    await act(() => new Promise((r) => setTimeout(r, 600)))
+    await act(() => vi.advanceTimersByTimeAsync(1))
     expect(storage.getString('token')).toBeNull()
     expect(UserController.state.userInfo).toBe('')
   })

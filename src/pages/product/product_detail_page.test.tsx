@@ -1,20 +1,13 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
-import { startSession } from '../../../demo/session'
-import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../platform/storage'
 import { openPages, renderApp } from '../../test/render_app'
+import { holdAnswers, roundTrip } from '../../test/requests'
+import { signIn } from '../../test/sign_in'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
-
-function signIn() {
-  const record = '{"user_id":1001}'
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
-  UserController.upUser(record)
-}
 
 /** The bodies sent to the favourite toggle, in order. */
 function collectRequests() {
@@ -38,9 +31,15 @@ describe('ProductDetailPage favourite', () => {
   it('signed out: the outline, and a tap opens the login page a second later, sending nothing', async () => {
     const sent = collectRequests()
     await openDetail(401)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fireEvent.click(view.getByText('收藏'))
     expect(heart()).toBe('outline')
-    await waitFor(() => expect(openPages()).toContain('/LoginPage'), { timeout: 2500 })
+    await act(() => vi.advanceTimersByTimeAsync(999))
+    expect(openPages()).not.toContain('/LoginPage')
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(openPages()).toContain('/LoginPage')
+    vi.useRealTimers()
+    await roundTrip()
     expect(sent).toEqual([])
   })
 
@@ -61,32 +60,36 @@ describe('ProductDetailPage favourite', () => {
     await waitFor(() => expect(heart()).toBe('filled'))
     fireEvent.click(view.getByText('收藏'))
     expect(heart()).toBe('outline')
-    await new Promise((r) => setTimeout(r, 300))
+    await roundTrip()
     expect(heart()).toBe(after)
     expect(shown()).toEqual(toasts)
   })
 
-  it('a refusal of the first of two taps does not undo the second', async () => {
+  it('a late refusal of an earlier tap does not undo the last tap', async () => {
     signIn()
     const sent = collectRequests()
-    let first = true
+    let refuse = false
     demoServer.use(
-      http.post('*/api/v2/goods/goods_collect', async () => {
-        if (!first) return undefined
-        first = false
-        await new Promise((r) => setTimeout(r, 150))
-        return HttpResponse.json({ code: 500, msg: '稍后再试' })
-      }),
+      http.post('*/api/v2/goods/goods_collect', () =>
+        refuse ? HttpResponse.json({ code: 500, msg: '稍后再试' }) : undefined,
+      ),
     )
+    let taps = 0
+    const firstTap = holdAnswers('/api/v2/goods/goods_collect', () => ++taps === 1)
     await openDetail(403)
     await waitFor(() => expect(heart()).toBe('filled'))
-    fireEvent.click(view.getByText('收藏'))
-    fireEvent.click(view.getByText('收藏'))
-    await new Promise((r) => setTimeout(r, 400))
-    expect(heart()).toBe('filled')
+    for (let tap = 0; tap < 3; tap++) fireEvent.click(view.getByText('收藏'))
+    await firstTap.arrived(1)
+    await roundTrip()
+    expect(heart()).toBe('outline')
+    // The first tap's answer, the last to come, is a refusal.
+    refuse = true
+    await firstTap.release()
+    expect(heart()).toBe('outline')
     expect(sent).toEqual([
       { goods_id: 403, status: 2 },
       { goods_id: 403, status: 1 },
+      { goods_id: 403, status: 2 },
     ])
   })
 })
@@ -115,7 +118,7 @@ describe('ProductDetailPage variant sheet', () => {
     expect(view.getByText('库存：')).toBeInTheDocument()
     const buy = view.getAllByText('立即购买')
     fireEvent.click(buy[buy.length - 1])
-    await new Promise((r) => setTimeout(r, 100))
+    await roundTrip()
     expect(shown()).toEqual([])
     expect(openPages()).not.toContain('/ProductPayFormPage')
   })

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { setWechat, type Wechat } from '../../../platform/wechat'
-import { onTop, sentBodies, typeText } from '../../../test/forms'
+import { onTop, sentBodies, typeText, until } from '../../../test/forms'
 import { openPages, renderApp, topPage } from '../../../test/render_app'
+import { holdAnswers, roundTrip } from '../../../test/requests'
+import { signIn } from '../../../test/sign_in'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import type { JsonMap } from '../../../utill/json_value'
@@ -23,15 +24,9 @@ const OPTION = () => ({
   attr_unit: '节',
 })
 
-function signIn(user: JsonMap) {
-  setStorage(
-    createMemoryStore({
-      useApp: '20',
-      token: 'T',
-      userInfo: JSON.stringify({ real_name: '林一凡', user_unit: '星辰击剑俱乐部', ...user }),
-    }),
-  )
-}
+/** Signs in the user whose record prefills the form. */
+const signInAs = (user: JsonMap) =>
+  signIn({ user_id: 1001, real_name: '林一凡', user_unit: '星辰击剑俱乐部', ...user })
 
 function open({ refMode = 0, payMode = 0, option = OPTION() as JsonMap } = {}) {
   renderApp({ shell: false })
@@ -74,7 +69,7 @@ describe('CourseFormPage', () => {
     [20, '女', '2'],
     [undefined, '女', '2'],
   ])('user_sex %s selects "%s" and books with sex "%s"', async (userSex, label, code) => {
-    signIn({ user_sex: userSex, phone: '13800138000', birth_time: 1262275200 })
+    signInAs({ user_sex: userSex, phone: '13800138000', birth_time: 1262275200 })
     const sent = sentBodies(SUB)
     open()
     await priced()
@@ -86,7 +81,7 @@ describe('CourseFormPage', () => {
   })
 
   it('without the particulars sends them empty; the body holds the pay price and the discount', async () => {
-    signIn({ user_sex: 10 })
+    signInAs({ user_sex: 10 })
     const sent = sentBodies(SUB)
     open()
     await priced()
@@ -113,13 +108,13 @@ describe('CourseFormPage', () => {
   })
 
   it('with the particulars each but the résumé must be filled before anything is sent', async () => {
-    signIn({ user_sex: 10 })
+    signInAs({ user_sex: 10 })
     const sent = sentBodies(SUB)
     open({ refMode: 1 })
     await priced()
     book()
     await soon(() => view.queryAllByText('不能为空').length === 7)
-    await new Promise((r) => setTimeout(r, 100))
+    await roundTrip()
     expect(sent()).toEqual([])
     const extra = [
       '政治面貌:',
@@ -137,21 +132,21 @@ describe('CourseFormPage', () => {
   })
 
   it('a double tap books once, and the order list opens two seconds later over the form', async () => {
-    demoServer.use(
-      http.post('*/api/v2/club_course/sub', async () => {
-        await delay(200)
-        return undefined
-      }),
-    )
-    signIn({ user_sex: 10 })
+    signInAs({ user_sex: 10 })
     const sent = sentBodies(SUB)
+    const booking = holdAnswers(SUB)
     const toasts = watchToasts()
     open()
     await priced()
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     book()
     book()
-    await soon(() => toasts().includes('预约成功'))
+    // And once more while the answer is still out.
+    await booking.arrived(1)
+    book()
+    // The clock stands still from here on, and the waits are those that never move it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await booking.release()
+    await until(() => toasts().includes('预约成功'))
     expect(sent()).toHaveLength(1)
     await act(() => vi.advanceTimersByTimeAsync(1900))
     expect(topPage().name).toBe('/CourseFormPage')
@@ -166,14 +161,16 @@ describe('CourseFormPage', () => {
         HttpResponse.json({ code: 500, msg: '名额已满', data: null }),
       ),
     )
-    signIn({ user_sex: 10 })
+    signInAs({ user_sex: 10 })
     const toasts = watchToasts()
     open()
     await priced()
+    // A success would open the order list 2 s after its answer.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     typeText('联系地址:', '徐汇区')
     book()
     await soon(() => toasts().includes('名额已满'))
-    await new Promise((r) => setTimeout(r, 2200))
+    await act(() => vi.advanceTimersByTimeAsync(2200))
     expect(topPage().name).toBe('/CourseFormPage')
     expect(onTop().getByLabelText('联系地址:')).toHaveValue('徐汇区')
   })
@@ -183,14 +180,21 @@ describe('CourseFormPage', () => {
     ['fails', () => new HttpResponse('busy', { status: 502 })],
   ])('when the discount %s, a tap says "页面错误" and books nothing', async (_, answer) => {
     demoServer.use(http.post('*/api/v2/club_course/discount', answer))
-    signIn({ user_sex: 10 })
+    signInAs({ user_sex: 10 })
     const sent = sentBodies(SUB)
     const toasts = watchToasts()
+    const discount = holdAnswers('/api/v2/club_course/discount')
     const option = open()
-    await new Promise((r) => setTimeout(r, 200))
+    await discount.arrived(1)
+    // A refused discount closes the form 2 s later: from here on the clock stands still, and
+    // the waits are those that never move it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await discount.release()
+    const before = toasts().length
     book()
-    await soon(() => toasts().includes('页面错误'))
-    await new Promise((r) => setTimeout(r, 100))
+    await until(() => toasts().length === before + 1)
+    expect(toasts().at(-1)).toBe('页面错误')
+    await roundTrip()
     expect(sent()).toEqual([])
     expect(option.attr_price).toBe('1280.00')
     expect(view.getByText(/合计/).textContent).toContain('¥1280.00')
@@ -203,7 +207,7 @@ describe('CourseFormPage', () => {
     'a course paid online goes to the mini program (installed %s) and posts nothing',
     async (installed, said) => {
       const openMiniProgram = fakeWechat(installed)
-      signIn({ user_sex: 10 })
+      signInAs({ user_sex: 10 })
       const sent = sentBodies(SUB)
       const toasts = watchToasts()
       open({ payMode: 1 })

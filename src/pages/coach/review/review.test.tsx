@@ -1,12 +1,13 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator } from '../../../platform/navigation'
 import { setPermissions, type Permission } from '../../../platform/permissions'
 import { setPicker, type PickedFile, type Picker } from '../../../platform/picker'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, topPage, renderApp } from '../../../test/render_app'
+import { holdAnswers, roundTrip } from '../../../test/requests'
+import { signIn } from '../../../test/sign_in'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 
@@ -50,7 +51,7 @@ beforeEach(() => {
     request: async () => true,
     openAppSettings: async () => {},
   })
-  setStorage(createMemoryStore({ useApp: '20', token: 'T' }))
+  signIn()
   renderApp({ shell: false })
 })
 afterEach(() => demoServer.events.removeAllListeners())
@@ -83,7 +84,7 @@ describe('ClassTaskLogPage', () => {
     fireEvent.click(view.getByRole('tab', { name: '已评价' }))
     await view.findByText('张子涵')
     fireEvent.click(view.getByRole('tab', { name: '已评价' }))
-    await act(() => delay(50))
+    await roundTrip()
     expect(sent('recordLog')).toEqual([
       { comm: 1, recordId: 12 },
       { comm: 2, recordId: 12 },
@@ -98,7 +99,6 @@ describe('ClassTaskLogPage', () => {
     demoServer.use(
       http.post('*/api/v2/sp_calen/cla_student/recordLog', async ({ request }) => {
         const { comm } = (await request.json()) as { comm: number }
-        if (comm === 2) await delay(150)
         return HttpResponse.json({
           code: 200,
           msg: 'ok',
@@ -106,10 +106,12 @@ describe('ClassTaskLogPage', () => {
         })
       }),
     )
+    const late = holdAnswers('/api/v2/sp_calen/cla_student/recordLog', (sent) => sent.comm === 2)
     fireEvent.click(view.getByRole('tab', { name: '已评价' }))
     fireEvent.click(view.getByRole('tab', { name: '未评价' }))
     await view.findByText('一号')
-    await act(() => delay(250))
+    await late.arrived(1)
+    await late.release()
     expect(view.queryByText('二号')).toBeNull()
   })
 
@@ -129,7 +131,7 @@ describe('ClassTaskLogPage', () => {
     fireEvent.click(view.getByRole('button', { name: '添加图片' }))
     fireEvent.click(await view.findByText(source === 'camera' ? '相机' : '相册'))
     await waitFor(() => expect(toasts()).toContain('最多3张图片'))
-    await act(() => delay(50))
+    await roundTrip()
     expect(sent('comm_upload')).toHaveLength(held)
     expect(pictures()).toHaveLength(held)
     // With three held, no permission is even asked.
@@ -238,10 +240,12 @@ describe('StudentCommLogPage', () => {
       ),
     )
   }
+  /** Opens the review and waits until its answer is drawn. */
   async function open() {
+    const answer = holdAnswers('/api/v2/sp_calen/cla_student/stu_comm')
     act(() => void appNavigator.openScreen(screens.StudentCommLogPage, { recordId: 12, uid: 2000 }))
-    await waitFor(() => expect(openPages().at(-1)).toBe('/StudentCommLogPage'))
-    await act(() => delay(80))
+    await answer.arrived(1)
+    await answer.release()
   }
   // Half stars: two marks a star.
   const stars = (label: string) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
+import { roundTrip } from '../../../test/requests'
 import { watchToasts } from '../../../test/toasts'
 import {
   LEAD,
@@ -185,12 +186,17 @@ describe('LeadTeamForm', () => {
     await tick(panel, '陈子墨', '孙一鸣')
     fireEvent.click(within(panel).getByText('确定'))
     answerRules()
+    // The order list follows 2 s after the answer.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     submit()
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
     const entry = formData(sent()[0])
     expect(Object.keys(entry)).toHaveLength(15)
     expect(Object.keys(entry)[0]).toBe('team_name')
     expect(entry).toMatchObject({ team_name: '浦东混合队', price: '0', total_price: 0 })
+    await roundTrip()
+    await act(() => vi.advanceTimersByTimeAsync(2000))
+    expect(openPages().at(-1)).toBe('/MyContestOrderPage')
   })
 
   it('sends the team price × athletes, shows the unit team price, and needs a team name', async () => {
@@ -207,12 +213,14 @@ describe('LeadTeamForm', () => {
     answerRules()
     submit()
     expect(onTop().getByText('团体名不能为空')).toBeInTheDocument()
+    // The refused tap's run ends; the guard then lets exactly one order through.
+    await roundTrip()
     typeText('团体名：', '浦东花剑队')
-    // The refused tap's run ends first; the guard then lets exactly one order through.
-    await vi.waitFor(() => {
-      submit()
-      expect(sent()).toHaveLength(1)
-    })
+    submit()
+    submit()
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    await roundTrip()
+    expect(sent()).toHaveLength(1)
     expect(onTop().getByText('¥600.00')).toBeInTheDocument()
     expect(formData(sent()[0])).toMatchObject({ pay_type: 1, total_price: 1200, price: '600.00' })
     expect(Object.keys(formData(sent()[0]))).toHaveLength(16)

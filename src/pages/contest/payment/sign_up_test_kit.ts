@@ -6,6 +6,7 @@ import { appNavigator } from '../../../platform/navigation'
 import { screens } from '../../../utill/appRoute'
 import { onTop } from '../../../test/forms'
 import { renderApp } from '../../../test/render_app'
+import { roundTrip } from '../../../test/requests'
 
 export { fakeAlipay, fakeWechat } from '../../../test/fake_pay'
 
@@ -37,11 +38,14 @@ export const LEAD = {
 
 type FormName = 'PayForm' | 'TeamForm' | 'TeamAddForm' | 'LeadForm' | 'LeadTeamForm'
 
-/** Opens a sign-up form as the contest detail does, and waits for its contest. */
+/** Opens a sign-up form as the contest detail does, and waits for its contest and its events. */
 export async function openForm(name: FormName, contestId: number, title?: string) {
   renderApp({ shell: false })
   act(() => void appNavigator.openScreen(screens[name], { contestId, groupIndex: 0 }))
-  if (title) await onTop().findByText(title)
+  if (!title) return
+  await onTop().findByText(title)
+  // Nothing on the form shows the events; the picker opens only once they have come.
+  await roundTrip()
 }
 
 /** Opens the event picker, taps the row and confirms. */

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { onTop, sentBodies, typeText } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
+import { roundTrip } from '../../../test/requests'
 import { watchToasts } from '../../../test/toasts'
 import {
   ATHLETE,
@@ -60,6 +61,8 @@ describe('TeamForm', () => {
     await openForm('TeamForm', 9001, TITLE)
     await chooseEvent('男子花剑 - U12 - 个人')
     await vi.waitFor(() => expect(toasts()).toContain('年龄不符合该组别要求'))
+    // The refusal is drawn after its toast: the picker forgets the item then.
+    await roundTrip()
     const picker = screen.getByRole('dialog', { name: '选择参赛项目' })
     fireEvent.click(within(picker).getByText('确认'))
     await vi.waitFor(() => expect(checks()).toHaveLength(2))

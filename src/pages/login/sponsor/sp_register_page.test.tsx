@@ -9,6 +9,7 @@ import { browserPicker, setPicker, type Picker } from '../../../platform/picker'
 import { fireEvent } from '@testing-library/react'
 import { onTop, sentBodies } from '../../../test/forms'
 import { renderApp } from '../../../test/render_app'
+import { roundTrip } from '../../../test/requests'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 
@@ -45,8 +46,8 @@ function typeText(hint: string, text: string) {
   fireEvent.change(onTop().getByPlaceholderText(hint), { target: { value: text } })
 }
 
-/** The picker hands its choice back once its closing animation has run, outside React's act. */
-const pickerClosed = () => new Promise((resolve) => setTimeout(resolve, 400))
+/** Waits until the region picker has left the page: while it fades out, its buttons are still there. */
+const pickerClosed = () => waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull())
 
 const upload = () => userEvent.click(view.getByRole('button', { name: '上传营业执照' }))
 
@@ -64,6 +65,7 @@ describe('SpRegisterPage', () => {
     ])
       expect(await view.findByText(message)).toBeInTheDocument()
     expect(view.getAllByText('不能为空')).toHaveLength(3)
+    await roundTrip()
     expect(sent()).toEqual([])
   })
 
@@ -192,7 +194,7 @@ describe('SpRegisterPage', () => {
     )
     await userEvent.click(view.getByText('获取验证码'))
     await waitFor(() => expect(codes()).toEqual([{ phone: '' }]))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await roundTrip()
     expect(toasts()).toEqual(['阅读并同意协议'])
     expect(view.getByText('获取验证码')).toBeInTheDocument()
   })

@@ -3,33 +3,17 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage, storage } from '../../../platform/storage'
+import { storage } from '../../../platform/storage'
 import { onTop, sentBodies, until } from '../../../test/forms'
 import { openPages, renderApp } from '../../../test/render_app'
+import { holdAnswers, roundTrip } from '../../../test/requests'
+import { signIn } from '../../../test/sign_in'
 import { watchToasts } from '../../../test/toasts'
+import { LONG_PRESS_MS } from '../../../utill/use_long_press'
 import { screens } from '../../../utill/appRoute'
 
 const LEAD = { user_id: 1001, phone: '13800138000', nickName: '剑心少年', grade: 10 }
-
-function signedIn(record: Record<string, unknown> = LEAD) {
-  const token = startSession(1001)
-  setStorage(
-    createMemoryStore({
-      useApp: '20',
-      token,
-      userInfo: JSON.stringify(record),
-      userId: '1001',
-      degree: '10',
-      sponsorId: '0',
-    }),
-  )
-  UserController.upUser(JSON.stringify(record))
-  UserController.upToken(token)
-  return token
-}
 
 const TITLES = { LeadRegPage: '领队注册', LeadSearchPage: '添加队员', LeadMemberPage: '队员管理' }
 
@@ -50,23 +34,24 @@ function type(hint: string, text: string) {
 const tap = (name: string) => userEvent.click(onTop().getByRole('button', { name }))
 
 describe('LeadRegPage', () => {
+  /** Types the code, taps 搜索 and waits until the page has the lookup's answer. */
   async function fillAndLookUp(code: string) {
+    const answer = holdAnswers('/api/v2/lead/reg_code')
     type('填写领队注册码', code)
     await tap('搜索')
+    await answer.arrived(1)
+    await answer.release()
   }
 
   it.each([
     ['a new code typed after a lookup', ['XC2025'], 'JF8866'],
     ['a refused lookup after a good one', ['XC2025', 'NOPE01'], null],
   ])('forgets the institution after %s', async (_case, lookups, typedAfter) => {
-    signedIn()
+    signIn(LEAD)
     const sent = sentBodies('/api/v2/lead/reg')
     const toasts = watchToasts()
     await open('LeadRegPage')
-    for (const code of lookups) {
-      await fillAndLookUp(code)
-      await waitFor(() => expect(toasts().length + 1).toBeGreaterThan(0))
-    }
+    for (const code of lookups) await fillAndLookUp(code)
     await waitFor(() => expect(onTop().getByDisplayValue('杭州星辰击剑俱乐部')).toBeInTheDocument())
     if (typedAfter) type('填写领队注册码', typedAfter)
     type('请输入真实姓名', '林一凡')
@@ -77,7 +62,8 @@ describe('LeadRegPage', () => {
   })
 
   it('registers with the looked-up institution and keeps the answer as the user record', async () => {
-    const token = signedIn()
+    const token = 'lead-session'
+    signIn(LEAD, { token })
     const sent = sentBodies('/api/v2/lead/reg')
     const toasts = watchToasts()
     await open('LeadRegPage')
@@ -119,7 +105,7 @@ describe('LeadRegPage', () => {
 
 describe('LeadSearchPage', () => {
   it('shows 搜索无数据 only after a search that found nobody, until one finds somebody', async () => {
-    signedIn()
+    signIn(LEAD)
     const sent = sentBodies('/api/v2/lead/search')
     await open('LeadSearchPage')
     const field = onTop().getByPlaceholderText('输入队员手机号')
@@ -138,7 +124,7 @@ describe('LeadSearchPage', () => {
     fireEvent.change(field, { target: { value: '13710001001' } })
     await tap('搜索')
     await waitFor(() => expect(sent()).toHaveLength(2))
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await roundTrip()
     expect(view.getByText('搜索无数据')).toBeInTheDocument()
     await tap('搜索')
     expect(await view.findByText('陈子墨')).toBeInTheDocument()
@@ -148,7 +134,7 @@ describe('LeadSearchPage', () => {
   })
 
   it('a failed search leaves no result; the clear icon keeps the result', async () => {
-    signedIn()
+    signIn(LEAD)
     await open('LeadSearchPage')
     const field = onTop().getByPlaceholderText('输入队员手机号')
     fireEvent.change(field, { target: { value: '13710001002' } })
@@ -165,7 +151,7 @@ describe('LeadSearchPage', () => {
   })
 
   it('adds the user found as often as tapped, showing each answer', async () => {
-    signedIn()
+    signIn(LEAD)
     const sent = sentBodies('/api/v2/relation/add')
     const toasts = watchToasts()
     await open('LeadSearchPage')
@@ -187,7 +173,7 @@ describe('LeadSearchPage', () => {
 
 describe('LeadSearchPage adding', () => {
   it('sends one 添加队员 at a time: three quick taps add once', async () => {
-    signedIn()
+    signIn(LEAD)
     const sent = sentBodies('/api/v2/relation/add')
     const toasts = watchToasts()
     await open('LeadSearchPage')
@@ -207,15 +193,17 @@ function scrolledToEnd() {
 }
 
 describe('LeadMemberPage', () => {
+  /** Rests a finger on the row for a long press, on the test's fake clock. */
   async function longPress(name: string) {
     const row = view.getByText(name).closest('div[class*="person"]')!
     fireEvent.pointerDown(row, { clientX: 10, clientY: 10 })
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)))
+    await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS))
     fireEvent.pointerUp(row)
   }
 
   it('lists the members page by page and removes one after 操作 → 删除', async () => {
-    signedIn()
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(LEAD)
     scrolledToEnd()
     const pages = sentBodies('/api/v2/lead/user_relation')
     const toasts = watchToasts()
@@ -248,7 +236,7 @@ describe('LeadMemberPage', () => {
   })
 
   it('writes each member to the log without the name, phone or identity numbers in it', async () => {
-    signedIn()
+    signIn(LEAD)
     demoServer.use(
       http.post('*/api/v2/lead/user_relation', () =>
         HttpResponse.json({
@@ -275,7 +263,7 @@ describe('LeadMemberPage', () => {
   })
 
   it('an answer without a list changes nothing', async () => {
-    signedIn()
+    signIn(LEAD)
     scrolledToEnd()
     demoServer.use(
       http.post('*/api/v2/lead/user_relation', () =>

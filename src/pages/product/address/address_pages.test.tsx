@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
-import { createMemoryStore, setStorage } from '../../../platform/storage'
+import { sentBodies, until } from '../../../test/forms'
 import { openPages, renderApp } from '../../../test/render_app'
+import { holdAnswers, roundTrip } from '../../../test/requests'
+import { signIn } from '../../../test/sign_in'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
-
-function signIn() {
-  const record = '{"user_id":1001}'
-  setStorage(createMemoryStore({ useApp: '20', token: startSession(1001), userInfo: record }))
-  UserController.upUser(record)
-}
 
 const ADDRESS = {
   id: 7,
@@ -29,26 +23,14 @@ const ADDRESS = {
   is_default: 0,
 }
 
-/** Answers `path` with `answer`, each request held until `release` is called; counts them. */
-function heldAnswers(path: string, answer: Record<string, unknown>) {
-  const bodies: unknown[] = []
-  let open: () => void = () => {}
-  let gate = new Promise<void>((r) => (open = r))
-  demoServer.use(
-    http.post(`*${path}`, async ({ request }) => {
-      bodies.push(await request.json())
-      await gate
-      return HttpResponse.json(answer)
-    }),
-  )
-  return {
-    bodies,
-    release() {
-      open()
-      gate = Promise.resolve()
-    },
-  }
+/** Answers the requests for `path` with `answer`; the bodies they sent. */
+function answering(path: string, answer: Record<string, unknown>) {
+  demoServer.use(http.post(`*${path}`, () => HttpResponse.json(answer)))
+  return sentBodies(path)
 }
+
+/** Moves the faked clock by `ms`. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 
 /** Renders the app, opens a page with `open` and follows the result it closes with. */
 function openPage(open: () => Promise<unknown> | null) {
@@ -62,7 +44,6 @@ function openPage(open: () => Promise<unknown> | null) {
 
 const field = (placeholder: string) => screen.getByPlaceholderText<HTMLInputElement>(placeholder)
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 
 async function fillAddForm() {
   fireEvent.change(await screen.findByPlaceholderText('请输入联系人'), {
@@ -71,7 +52,7 @@ async function fillAddForm() {
   fireEvent.change(field('手机号'), { target: { value: '13900139000' } })
   fireEvent.change(field('详细地址'), { target: { value: '东直门南大街 1 号' } })
   // The region tables arrive first; the picker then starts at the first province.
-  await wait(50)
+  await roundTrip()
   fireEvent.click(screen.getByText('选择地区'))
   fireEvent.click(await screen.findByText('确定'))
   await screen.findByText('北京市 北京市 东城区')
@@ -85,19 +66,26 @@ describe('the address forms', () => {
     'add, answered $code: inert while out and after a success; closes with {"ref": true} only on 200',
     async ({ code, msg, requests, result }) => {
       signIn()
-      const add = heldAnswers('/api/v2/address/add', { code, msg })
+      const sent = answering('/api/v2/address/add', { code, msg })
+      const add = holdAnswers('/api/v2/address/add')
       const toasts = watchToasts()
       const page = openPage(() => appNavigator.openScreen(screens.AddressAddPages, {}))
       await fillAddForm()
       tap('立即保存')
       tap('立即保存')
-      await waitFor(() => expect(add.bodies).toHaveLength(1))
-      add.release()
-      await waitFor(() => expect(toasts()).toContain(msg))
+      await add.arrived(1)
+      await roundTrip()
+      expect(sent()).toHaveLength(1)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await add.release()
+      expect(toasts()).toContain(msg)
       tap('立即保存')
-      await wait(2300)
-      expect(add.bodies).toHaveLength(requests)
-      expect(add.bodies[0]).toMatchObject({
+      await roundTrip()
+      expect(sent()).toHaveLength(requests)
+      await advance(1999)
+      expect(page.done).toBe(false)
+      await advance(1)
+      expect(sent()[0]).toMatchObject({
         real_name: '陈思远',
         phone: '13900139000',
         province_id: '110000',
@@ -113,7 +101,6 @@ describe('the address forms', () => {
         expect(openPages().at(-1)).toBe('/AddressAddPages')
       }
     },
-    30_000,
   )
 
   it.each([
@@ -143,24 +130,26 @@ describe('the address forms', () => {
           HttpResponse.json({ code: 200, data: ADDRESS }),
         ),
       )
-      const sent = heldAnswers(path, { code, msg: code === 200 ? '修改成功' : '地址不存在' })
-      sent.release()
+      const sent = answering(path, { code, msg: code === 200 ? '修改成功' : '地址不存在' })
       const page = openPage(() =>
         appNavigator.openScreen(screens.AddressEditPages, { addressId: 7 }),
       )
       await waitFor(() => expect(field('详细地址').value).toBe('漕溪北路 398 号'))
       fireEvent.change(field('详细地址'), { target: { value: '漕溪北路 400 号' } })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       tap(button)
       tap(button)
-      await waitFor(() => expect(sent.bodies).toHaveLength(2))
-      expect(Object.keys(sent.bodies[0] as object)[0]).toBe('id')
-      expect(sent.bodies[0]).toMatchObject(
+      await until(() => sent().length === 2)
+      expect(Object.keys(sent()[0] as object)[0]).toBe('id')
+      expect(sent()[0]).toMatchObject(
         button === '删除' ? { id: 7 } : { id: 7, detail_address: '漕溪北路 400 号' },
       )
-      await wait(2300)
+      await roundTrip()
+      await advance(1999)
+      expect(page.done).toBe(false)
+      await advance(1)
       expect(page).toEqual({ done: code === 200, value: code === 200 ? { ref: true } : undefined })
       if (code !== 200) expect(field('详细地址').value).toBe('漕溪北路 400 号')
     },
-    30_000,
   )
 })

@@ -2,21 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
-import { startSession } from '../../../../demo/session'
-import { UserController } from '../../../controller/user_controller'
 import { appNavigator } from '../../../platform/navigation'
 import { setPermissions } from '../../../platform/permissions'
 import { setPicker, VideoTooLongError, type Picker } from '../../../platform/picker'
-import { storage } from '../../../platform/storage'
+import { until } from '../../../test/forms'
 import { renderApp, openPages } from '../../../test/render_app'
+import { roundTrip } from '../../../test/requests'
+import { signIn } from '../../../test/sign_in'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import { analysisBody } from './video_detail_data'
-
-async function signIn() {
-  await storage.setString('token', startSession(1001))
-  UserController.setIds({ userId: 1001 })
-}
 
 function open<P extends object>(
   target: Parameters<typeof appNavigator.openScreen<P>>[0],
@@ -40,7 +35,7 @@ describe('analysisBody', () => {
 
 describe('VideoListPage', () => {
   it('labels the states and removes deleted records by id even when the answers overlap', async () => {
-    await signIn()
+    signIn()
     const toasts = watchToasts()
     const held: Array<() => void> = []
     demoServer.use(
@@ -73,7 +68,7 @@ describe('VideoListPage', () => {
   })
 
   it('shows the empty state for an empty first page', async () => {
-    await signIn()
+    signIn()
     demoServer.use(
       http.post('*/mapi/video/index', () => HttpResponse.json({ code: 200, data: [] })),
     )
@@ -82,7 +77,7 @@ describe('VideoListPage', () => {
   })
 
   it('a card opens its result page', async () => {
-    await signIn()
+    signIn()
     const opened = vi.spyOn(appNavigator, 'openScreen')
     open(screens.VideoListPage, {})
     fireEvent.click(await screen.findByText('花剑训练赛01.mp4'))
@@ -118,7 +113,7 @@ describe('VideoDetailPage', () => {
     [{ res_num: 2, rate: 60 }, ['40%', 128], ['60%', 192]],
     [{ res_num: 1, rate: 73.3 }, ['73.3%', 192], ['26.7%', 128]],
   ])('judgement %j shows both rates and bar widths', async (final, left, right) => {
-    await signIn()
+    signIn()
     record(finished(final))
     open(screens.VideoDetailPage, { id: 5 })
     const leftBar = await screen.findByTestId('left-rate')
@@ -132,7 +127,7 @@ describe('VideoDetailPage', () => {
     { res_num: 0, rate: 73 },
     { res_num: 1, rate: 0 },
   ])('judgement %j shows no rate box but the report', async (final) => {
-    await signIn()
+    signIn()
     record(finished(final))
     open(screens.VideoDetailPage, { id: 5 })
     expect(await screen.findByText('速度')).toBeInTheDocument()
@@ -140,7 +135,7 @@ describe('VideoDetailPage', () => {
   })
 
   it('renders the sanitised report, interval labels without a side, and two clips of three blocks', async () => {
-    await signIn()
+    signIn()
     record(finished({ res_num: 1, rate: 73 }))
     open(screens.VideoDetailPage, { id: 5 })
     expect(await screen.findByText('速度')).toBeInTheDocument()
@@ -158,7 +153,7 @@ describe('VideoDetailPage', () => {
   })
 
   it('a malformed judgement stops the load: the report stays empty', async () => {
-    await signIn()
+    signIn()
     record(finished({ res_num: '一', rate: 73 }))
     open(screens.VideoDetailPage, { id: 5 })
     await waitFor(() =>
@@ -169,7 +164,7 @@ describe('VideoDetailPage', () => {
   })
 
   it('a waiting record shows the preview; equal numbers of four persons send nothing', async () => {
-    await signIn()
+    signIn()
     const toasts = watchToasts()
     const sent: unknown[] = []
     record({ status: 1, video_id: 'v9', num_pic: '', num: 0 })
@@ -221,7 +216,7 @@ describe('VideoUpIndexPage', () => {
   }
 
   it('uploads the picked file, then asks for the preview and opens the list 2 s later', async () => {
-    await signIn()
+    signIn()
     const toasts = watchToasts()
     const picked = pickFile({ path: 'demo-file://1/bout.mp4', name: 'bout.mp4', size: 1024 })
     const previews: unknown[] = []
@@ -234,14 +229,18 @@ describe('VideoUpIndexPage', () => {
     )
     open(screens.VideoUpIndexPage, { recordId: 94 })
     await choose('相册')
-    await waitFor(() => expect(toasts()).toContain('上传成功'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await until(() => toasts().includes('上传成功') && previews.length > 0)
     expect(picked).toHaveBeenCalledWith('gallery', 40)
-    await waitFor(() => expect(previews).toEqual([{ video_id: 17, uid: 1001 }]))
-    await waitFor(() => expect(openPages()).toContain('/VideoListPage'), { timeout: 4000 })
+    expect(previews).toEqual([{ video_id: 17, uid: 1001 }])
+    await act(() => vi.advanceTimersByTimeAsync(1999))
+    expect(openPages()).not.toContain('/VideoListPage')
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(openPages()).toContain('/VideoListPage')
   })
 
   it('a failed transfer closes the progress and says so', async () => {
-    await signIn()
+    signIn()
     const toasts = watchToasts()
     pickFile({ path: 'p', name: 'a.mp4', size: 1 })
     demoServer.use(http.post('*/videos/upload', () => HttpResponse.error()))
@@ -257,7 +256,7 @@ describe('VideoUpIndexPage', () => {
   ] as const)(
     'refusing the permission for %s shows its toast and picks nothing',
     async (source, kind, text) => {
-      await signIn()
+      signIn()
       const toasts = watchToasts()
       const picked = pickFile(null)
       setPermissions({
@@ -273,14 +272,16 @@ describe('VideoUpIndexPage', () => {
   )
 
   it('a video over 40 s is refused with a message, a cancelled pick says nothing', async () => {
-    await signIn()
+    signIn()
     const toasts = watchToasts()
     pickFile(new VideoTooLongError(52, 40))
     open(screens.VideoUpIndexPage, { recordId: 94 })
     await choose('相册')
     await waitFor(() => expect(toasts()).toContain('视频不能超过40秒，请重新选择'))
-    pickFile(null)
+    const cancelled = pickFile(null)
     await choose('相册')
+    await waitFor(() => expect(cancelled).toHaveBeenCalled())
+    await roundTrip()
     expect(toasts()).toEqual(['视频不能超过40秒，请重新选择'])
   })
 })
