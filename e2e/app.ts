@@ -64,6 +64,11 @@ export interface OpenOptions {
    * starts with the five keys its login stores.
    */
   signedIn?: string
+  /**
+   * The page's clock stands still from the start and moves only by `page.clock.runFor`: the
+   * timers of the app, its animation frames and `Date` are the test's.
+   */
+  pausedClock?: boolean
 }
 
 export interface AppSession {
@@ -125,6 +130,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       localStorage.setItem('arvolen.' + key, value)
   }, store)
   const page = await context.newPage()
+  if (options.pausedClock) {
+    const start = Date.now()
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start + 1000)
+  }
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   await page.goto(BASE_URL + (options.path ?? '/'))

@@ -65,26 +65,29 @@ describe('the home tab', () => {
 
 describe('the start-up advertisement', () => {
   it('counts 3 down to 0 and leaves after 4 s', async () => {
-    const { page, context } = await openApp({ ad: true })
+    const { page, context } = await openApp({ ad: true, pausedClock: true })
     const pill = page.getByRole('button', { name: /^跳过/ })
     await pill.waitFor()
-    const shown = Date.now()
     expect(await pill.textContent()).toBe('跳过 3')
     await page.screenshot({ path: 'e2e/screenshots/advertisement.png' })
     expect(await page.getByRole('tablist').count()).toBe(0)
     for (const count of ['跳过 2', '跳过 1', '跳过 0']) {
-      await expect.poll(() => pill.textContent(), { timeout: 1500 }).toBe(count)
+      await page.clock.runFor(1000)
+      await expect.poll(() => pill.textContent()).toBe(count)
     }
+    await page.clock.runFor(999)
+    expect(await pill.count()).toBe(1)
+    await page.clock.runFor(1)
     await page.getByRole('tablist').waitFor()
     expect(await pill.count()).toBe(0)
-    expect(Date.now() - shown).toBeGreaterThan(3500)
     await context.close()
   })
 
   it('goes at once when skipped', async () => {
-    const { page, context } = await openApp({ ad: true })
+    // No time passes: only the tap can end it.
+    const { page, context } = await openApp({ ad: true, pausedClock: true })
     await page.getByRole('button', { name: /^跳过/ }).tap()
-    await page.getByRole('tablist').waitFor({ timeout: 500 })
+    await page.getByRole('tablist').waitFor()
     await context.close()
   })
 })

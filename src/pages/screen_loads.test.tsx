@@ -84,9 +84,7 @@ describe('a screen whose load fails', () => {
       // A refused course detail is a closed course: the page says so and closes.
       if (name === 'CourseDetailPage') {
         expect(await view.findByText('课程已关闭')).toBeInTheDocument()
-        await waitFor(() => expect(openPages()).not.toContain('/CourseDetailPage'), {
-          timeout: 4000,
-        })
+        await waitFor(() => expect(openPages()).not.toContain('/CourseDetailPage'))
         return
       }
       expect(await view.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()

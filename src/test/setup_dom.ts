@@ -70,6 +70,8 @@ afterEach(() => {
   kitRoots.clear()
   resetDialogsForTests()
   demoServer.resetHandlers()
+  // A test's watchers of the demo's requests end with it.
+  demoServer.events.removeAllListeners()
   vi.restoreAllMocks()
   vi.useRealTimers()
 })

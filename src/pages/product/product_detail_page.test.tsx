@@ -3,21 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
+import { sentBodies } from '../../test/forms'
 import { openPages, renderApp } from '../../test/render_app'
 import { holdAnswers, roundTrip } from '../../test/requests'
 import { signIn } from '../../test/sign_in'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
-
-/** The bodies sent to the favourite toggle, in order. */
-function collectRequests() {
-  const bodies: unknown[] = []
-  demoServer.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === '/api/v2/goods/goods_collect')
-      bodies.push(await request.clone().json())
-  })
-  return bodies
-}
 
 async function openDetail(goodsId: number) {
   renderApp({ shell: false })
@@ -29,7 +20,7 @@ const heart = () => (view.queryByTestId('heart-filled') ? 'filled' : 'outline')
 
 describe('ProductDetailPage favourite', () => {
   it('signed out: the outline, and a tap opens the login page a second later, sending nothing', async () => {
-    const sent = collectRequests()
+    const sent = sentBodies('/api/v2/goods/goods_collect')
     await openDetail(401)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fireEvent.click(view.getByText('收藏'))
@@ -40,7 +31,7 @@ describe('ProductDetailPage favourite', () => {
     expect(openPages()).toContain('/LoginPage')
     vi.useRealTimers()
     await roundTrip()
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it.each([
@@ -67,7 +58,7 @@ describe('ProductDetailPage favourite', () => {
 
   it('a late refusal of an earlier tap does not undo the last tap', async () => {
     signIn()
-    const sent = collectRequests()
+    const sent = sentBodies('/api/v2/goods/goods_collect')
     let refuse = false
     demoServer.use(
       http.post('*/api/v2/goods/goods_collect', () =>
@@ -86,7 +77,7 @@ describe('ProductDetailPage favourite', () => {
     refuse = true
     await firstTap.release()
     expect(heart()).toBe('outline')
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { goods_id: 403, status: 2 },
       { goods_id: 403, status: 1 },
       { goods_id: 403, status: 2 },

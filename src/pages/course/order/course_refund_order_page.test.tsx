@@ -2,7 +2,9 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../../demo/node'
+import { until } from '../../../test/forms'
 import { openPages } from '../../../test/render_app'
+import { roundTrip } from '../../../test/requests'
 import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import { openScreen, sentTo, signInStudent } from '../user/course_user_test_kit'
@@ -39,13 +41,16 @@ describe('CourseRefundOrderPage', () => {
     const button = view.getByRole('button', { name: '确定退款' })
     fireEvent.click(button)
     fireEvent.click(button)
-    await waitFor(() => expect(toasts()).toContain('申请成功，请等待机构审核'))
+    // The answer is still on its way: the 2 s from it on run on a clock of the test's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await until(() => toasts().includes('申请成功，请等待机构审核'))
     fireEvent.click(button)
+    await roundTrip()
     expect(sent).toHaveLength(1)
+    await act(() => vi.advanceTimersByTimeAsync(1999))
     expect(openPages()).toContain('/CourseRefundOrderPage')
-    await waitFor(() => expect(openPages()).not.toContain('/CourseRefundOrderPage'), {
-      timeout: 3000,
-    })
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(openPages()).not.toContain('/CourseRefundOrderPage')
   })
 
   it('a refusal shows its message and keeps the form with its remark', async () => {

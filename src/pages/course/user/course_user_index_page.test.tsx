@@ -5,6 +5,8 @@ import { demoServer } from '../../../../demo/node'
 import { UNPUBLISHED_CLUB } from '../../../../demo/fixtures/clubs'
 import { createMemoryStore, setStorage } from '../../../platform/storage'
 import { openPages, topPage } from '../../../test/render_app'
+import { holdAnswers } from '../../../test/requests'
+import { watchToasts } from '../../../test/toasts'
 import { screens } from '../../../utill/appRoute'
 import { dayKey } from '../../../widget/calendar/calendar_cells'
 import { openScreen, sentTo, signInStudent } from './course_user_test_kit'
@@ -58,11 +60,18 @@ describe('CourseUserIndexPage', () => {
 
   it('an unpublished institution closes the area half a second later', async () => {
     signInStudent()
+    const info = holdAnswers('/api/v2/club_store/info')
+    const toasts = watchToasts()
     openScreen(screens.CourseUserIndexPage, { spId: UNPUBLISHED_CLUB })
-    await waitFor(() => expect(openPages()).toContain('/CourseUserIndexPage'))
-    await waitFor(() => expect(openPages()).not.toContain('/CourseUserIndexPage'), {
-      timeout: 2000,
-    })
+    await info.arrived(1)
+    // The half second runs from the answer on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await info.release()
+    expect(toasts()).toContain('等待主办方发布')
+    await act(() => vi.advanceTimersByTimeAsync(499))
+    expect(openPages()).toContain('/CourseUserIndexPage')
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(openPages()).not.toContain('/CourseUserIndexPage')
   })
 
   it('signed out, however many pages ask, one login page opens', async () => {

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react'
+import { onTestFinished } from 'vitest'
 import { demoServer } from '../../../../demo/node'
 import { appNavigator, type Screen } from '../../../platform/navigation'
 import { renderApp } from '../../../test/render_app'
@@ -12,9 +13,11 @@ export function signInStudent() {
 /** The bodies sent to `path`, in order. */
 export function sentTo(path: string): unknown[] {
   const bodies: unknown[] = []
-  demoServer.events.on('request:start', async ({ request }) => {
+  const listener = async ({ request }: { request: Request }) => {
     if (new URL(request.url).pathname === path) bodies.push(await request.clone().json())
-  })
+  }
+  demoServer.events.on('request:start', listener)
+  onTestFinished(() => demoServer.events.removeListener('request:start', listener))
   return bodies
 }
 
