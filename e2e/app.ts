@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { writeFile } from 'node:fs/promises'
+import { mkdir, writeFile } from 'node:fs/promises'
+import { dirname } from 'node:path'
 import {
   chromium,
   type Browser,
@@ -225,6 +226,8 @@ export async function stillShot(page: Page, path: string): Promise<void> {
     if (next.equals(shown)) break
     shown = next
   }
+  // Playwright's own screenshots make their folder; a clean checkout has none yet.
+  await mkdir(dirname(path), { recursive: true })
   await writeFile(path, shown)
 }
 
