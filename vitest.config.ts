@@ -42,6 +42,9 @@ export default defineConfig(async (env) =>
             globalSetup: ['e2e/global_setup.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
+            // What a page shows after a tap or an answer can take longer than the default second
+            // of `expect.poll` on a loaded machine; the locators themselves wait 30 s.
+            expect: { poll: { timeout: 15_000 } },
             // Each file's contexts keep demo states of their own, so files run side by side.
           },
         },

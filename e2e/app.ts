@@ -264,21 +264,33 @@ export async function scrollListToEnd(row: Locator): Promise<void> {
  * by its scrolling box, since `row` may leave the screen and a list no longer draws it then.
  */
 export async function scrollListUntil(row: Locator, end: Locator): Promise<void> {
-  const scroller = await row.evaluateHandle((element) => {
-    let box = element.parentElement
-    while (
-      box &&
-      !(
-        /(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight
+  const lookUp = () =>
+    row.evaluateHandle((element) => {
+      let box = element.parentElement
+      while (
+        box &&
+        !(
+          /(auto|scroll)/.test(getComputedStyle(box).overflowY) &&
+          box.scrollHeight > box.clientHeight
+        )
       )
-    )
-      box = box.parentElement
-    return box!
-  })
-  const height = () => scroller.evaluate((box) => box.scrollHeight)
+        box = box.parentElement
+      return box
+    })
+  // Its rows may not fill the box yet (pictures still on their way, the next page coming).
+  let scroller = await lookUp()
+  await expect
+    .poll(async () => {
+      if (await end.isVisible()) return true
+      await scroller.dispose()
+      scroller = await lookUp()
+      return scroller.evaluate((box) => box !== null)
+    })
+    .toBe(true)
+  const height = () => scroller.evaluate((box) => box!.scrollHeight)
   while (!(await end.isVisible())) {
     const before = await height()
-    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+    await scroller.evaluate((box) => box!.scrollTo({ top: box!.scrollHeight }))
     await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true)
   }
   await scroller.dispose()

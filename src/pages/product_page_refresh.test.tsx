@@ -39,8 +39,11 @@ describe('the shop tab pulled to refresh', () => {
       http.get('*/api/v2/goods/cateAll', failed),
     )
     const before = failures()
+    // The tab loads again 2 s after the pull.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     fireEvent.click(view.getByRole('button', { name: '下拉刷新' }))
-    await waitFor(() => expect(failures()).toBe(before + 2), { timeout: 15_000 })
+    await act(() => vi.advanceTimersByTimeAsync(2000))
+    await waitFor(() => expect(failures()).toBe(before + 2))
     await act(async () => {})
     expect(view.getByRole('button', { name: '搜索商品' })).toBeInTheDocument()
     expect(view.getByRole('tab', { name: '剑与配件' })).toBeInTheDocument()

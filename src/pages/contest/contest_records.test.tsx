@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '../../../demo/node'
 import { appNavigator } from '../../platform/navigation'
-import { onTop, sentBodies } from '../../test/forms'
+import { onTop, sentBodies, until } from '../../test/forms'
 import { outsideAct } from '../../test/outside_act'
 import { openPages, renderApp, topPage } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
@@ -249,14 +249,18 @@ describe('the refund form', () => {
     const submit = view.getByRole('button', { name: '确定退赛' })
     fireEvent.click(submit)
     fireEvent.click(submit)
-    await waitFor(() => expect(toasts()).toContain('退赛申请已提交，请等待审核'))
+    // The answer is on its way: the 2 s from it on run on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await until(() => toasts().includes('退赛申请已提交，请等待审核'))
     fireEvent.click(submit)
     await roundTrip()
     expect(sent()).toEqual([
       { id: 5003, user_id: 1001, order_id: 'CO2026510111', refund_explain: '身体原因想换 个项目' },
     ])
+    await act(() => vi.advanceTimersByTimeAsync(1999))
     expect(openPages().at(-1)).toBe('/RefundOrderPage')
-    await waitFor(() => expect(openPages().at(-1)).not.toBe('/RefundOrderPage'), { timeout: 8000 })
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(openPages().at(-1)).not.toBe('/RefundOrderPage')
   })
 
   it.each([
@@ -372,6 +376,8 @@ describe('the contest orders', () => {
 
 describe('my entries', () => {
   it('a changed unit: the server’s toast, the row updated, the popup gone after 2 s; unchanged sends nothing', async () => {
+    // The popup closes 2 s after the answer; the test moves the clock past them.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     signIn(USERS.athlete)
     const toasts = watchToasts()
     const sent = sentBodies('/api/v2/attend/editUnit')
@@ -391,9 +397,8 @@ describe('my entries', () => {
     expect(view.getByRole('button', { name: '提交保存' })).toBeInTheDocument()
     expect(sent()).toEqual([{ attend_id: 3001, attr_unit: '浦东锋芒击剑馆' }])
     expect(await view.findByText('代表单位：浦东锋芒击剑馆')).toBeInTheDocument()
-    await waitFor(() => expect(view.queryByRole('button', { name: '提交保存' })).toBeNull(), {
-      timeout: 8000,
-    })
+    await act(() => vi.advanceTimersByTimeAsync(2000))
+    await waitFor(() => expect(view.queryByRole('button', { name: '提交保存' })).toBeNull())
     expect(topPage().name).toBe('/MyAttendPage')
   })
 

@@ -7,7 +7,7 @@ import { DEMO_CODE } from '../../../demo/handlers/login'
 import { UserController } from '../../controller/user_controller'
 import { appNavigator, screen } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
-import { sentBodies, typeText, until } from '../../test/forms'
+import { onTop, sentBodies, typeText, until } from '../../test/forms'
 import { openedPages, openPages, renderApp } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
@@ -34,13 +34,13 @@ async function openLogin() {
   return view.findByLabelText('请输入手机号')
 }
 
-const submit = () => view.getByRole('button', { name: '登录' })
+const submit = () => onTop().getByRole('button', { name: '登录' })
 
 /** Types a number and `code`, ticks the agreement and taps 登录. */
 async function logIn(code: string) {
   typeText('请输入手机号', '13912345678')
   typeText('请输入验证码', code)
-  await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
+  await userEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }))
   await userEvent.click(submit())
 }
 
@@ -186,7 +186,7 @@ describe('LoginPage', () => {
 describe('the agreement tick', () => {
   it('toggles with a tap on its words as on its box; the agreements open without toggling it', async () => {
     await openLogin()
-    const tick = view.getByRole('checkbox', { name: '同意协议' })
+    const tick = onTop().getByRole('checkbox', { name: '同意协议' })
     await userEvent.click(view.getByText('阅读并同意'))
     expect(tick).toHaveAttribute('aria-checked', 'true')
     await userEvent.click(tick)
@@ -204,7 +204,7 @@ describe('the code count-down', () => {
   async function askForCode() {
     await openLogin()
     typeText('请输入手机号', '13912345678')
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
+    await userEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fireEvent.click(view.getByText('获取验证码'))
   }

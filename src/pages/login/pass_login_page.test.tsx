@@ -5,7 +5,7 @@ import { DEMO_ACCOUNT } from '../../../demo/handlers/login'
 import { UserController } from '../../controller/user_controller'
 import { appNavigator } from '../../platform/navigation'
 import { storage } from '../../platform/storage'
-import { sentBodies, typeText } from '../../test/forms'
+import { onTop, sentBodies, typeText } from '../../test/forms'
 import { openPages, renderApp } from '../../test/render_app'
 import { watchToasts } from '../../test/toasts'
 import { screens } from '../../utill/appRoute'
@@ -17,7 +17,7 @@ async function openPassLogin() {
   await view.findByLabelText('请输入账号')
 }
 
-const submit = () => view.getByRole('button', { name: '登录' })
+const submit = () => onTop().getByRole('button', { name: '登录' })
 
 describe('PassLoginPage', () => {
   it('needs the account and the password before 登录 takes taps', async () => {
@@ -39,7 +39,7 @@ describe('PassLoginPage', () => {
     typeText('请输入密码', DEMO_ACCOUNT.pwd)
     await userEvent.click(submit())
     expect(toasts()).toEqual(['请阅读并同意协议'])
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
+    await userEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }))
     await userEvent.click(submit())
     await waitFor(() => expect(openPages()).toEqual(['/']))
     expect(sent()).toEqual([
@@ -54,7 +54,7 @@ describe('PassLoginPage', () => {
     await openPassLogin()
     typeText('请输入账号', DEMO_ACCOUNT.phone)
     typeText('请输入密码', 'wrong-one')
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
+    await userEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }))
     await userEvent.click(submit())
     await waitFor(() => expect(toasts()).toEqual(['账号或密码错误']))
     expect(storage.getString('token')).toBeNull()

@@ -22,7 +22,7 @@ function fillForm(pwd: string, code = DEMO_CODE) {
   typeText('请输入密码', pwd)
 }
 
-const submit = () => view.getByRole('button', { name: '确定' })
+const submit = () => onTop().getByRole('button', { name: '确定' })
 
 describe('RePassPage', () => {
   it('takes taps only once the phone, the code and the password hold text', async () => {
@@ -64,8 +64,8 @@ describe('RePassPage', () => {
 
     typeText('请输入账号', DEMO_ACCOUNT.phone)
     typeText('请输入密码', 'newpass1')
-    await userEvent.click(view.getByRole('checkbox', { name: '同意协议' }))
-    await userEvent.click(view.getByRole('button', { name: '登录' }))
+    await userEvent.click(onTop().getByRole('checkbox', { name: '同意协议' }))
+    await userEvent.click(onTop().getByRole('button', { name: '登录' }))
     await waitFor(() => expect(openPages()).toEqual(['/']))
     expect(storage.getString('userId')).toBe('1001')
   })
