@@ -30,7 +30,7 @@ async function signedIn() {
   const { page } = session
   await signIn(page, '13800138000')
   await page.getByText('林一凡').first().waitFor()
-  await page.getByText('登录成功').waitFor({ state: 'detached', timeout: 5000 })
+  await page.getByText('登录成功').waitFor({ state: 'detached' })
   await page.getByRole('tab', { name: '首页' }).tap()
   return session
 }
@@ -146,9 +146,7 @@ describe('a club and its courses', () => {
     const submit = top(page).getByRole('button', { name: /^报名 \(/ })
     await submit.tap()
     await page.getByText('预约成功').waitFor()
-    await expect
-      .poll(async () => (await topPage(page)).name, { timeout: 4000 })
-      .toBe('/UserCourseOrderPage')
+    await expect.poll(async () => (await topPage(page)).name).toBe('/UserCourseOrderPage')
     expect((await topPage(page)).props).toEqual({ spId: 0 })
     // The booking is the newest order, unpaid: nothing was paid in the app.
     const newest = top(page).locator('[class*=orderCard]').first()

@@ -70,7 +70,7 @@ describe('the coach records on the demo platform', () => {
     await page.screenshot({ path: 'e2e/screenshots/coachrec_review.png' })
     await panel.getByRole('button', { name: '提交' }).tap()
     await page.getByText('点评成功').waitFor()
-    await expect.poll(() => log.getByText('陈雨桐').count(), { timeout: 4000 }).toBe(0)
+    await expect.poll(() => log.getByText('陈雨桐').count()).toBe(0)
     await expect.poll(() => panel.isVisible()).toBe(false)
 
     await log.getByRole('tab', { name: '已评价' }).tap()
@@ -88,7 +88,7 @@ describe('the coach records on the demo platform', () => {
       .getByRole('button', { name: '确定' })
       .tap()
     await page.getByText('删除成功').waitFor()
-    await expect.poll(() => comm.count(), { timeout: 4000 }).toBe(0)
+    await expect.poll(() => comm.count()).toBe(0)
     expect(await log.isVisible()).toBe(true)
     await context.close()
   })

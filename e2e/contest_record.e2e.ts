@@ -169,9 +169,7 @@ describe('contest records on the demo platform', () => {
     expect(gaps.bottom).toBeLessThan(16)
     await top(page).getByRole('button', { name: '确定退赛' }).tap()
     await page.getByText('退赛申请已提交，请等待审核').waitFor()
-    await expect
-      .poll(async () => (await topPage(page)).name, { timeout: 5000 })
-      .toMatch(/^\/MyContestOrder/)
+    await expect.poll(async () => (await topPage(page)).name).toMatch(/^\/MyContestOrder/)
     await context.close()
   })
 

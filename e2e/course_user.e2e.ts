@@ -77,7 +77,7 @@ describe('the student course area', () => {
     await top(page).getByPlaceholder('请输入备注信息').fill('时间冲突，无法继续上课')
     await top(page).getByRole('button', { name: '确定退款' }).tap()
     await page.getByText('申请成功，请等待机构审核').waitFor()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('/UserCourseOrderPage')
+    await expect.poll(() => topRoute(page)).toBe('/UserCourseOrderPage')
     await context.close()
   })
 

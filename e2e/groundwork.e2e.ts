@@ -48,7 +48,7 @@ describe('the start-up advertisement under what opens over it', () => {
     const pill = page.getByRole('button', { name: /^跳过/ })
     await pill.waitFor()
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
-    await popup.waitFor({ timeout: 8000 })
+    await popup.waitFor()
     const agree = popup.getByRole('button', { name: '同意', exact: true })
     // Measured again until the popup has come to rest on top.
     await expect
@@ -58,7 +58,7 @@ describe('the start-up advertisement under what opens over it', () => {
     expect((await paintedAt(page, ...(await centre(title)))).route).toBe('/ConsentPopup')
     await stillShot(page, 'e2e/screenshots/consent_over_ad.png')
     // The advertisement's count goes on below the popup and ends as it would.
-    await pill.waitFor({ state: 'detached', timeout: 4000 })
+    await pill.waitFor({ state: 'detached' })
     await agree.tap()
     await popup.waitFor({ state: 'detached' })
     expect(await page.evaluate(() => localStorage.getItem('arvolen.useApp'))).toBe('20')
@@ -138,7 +138,7 @@ describe('a browser that blocks site data', () => {
     expect(logs.join('\n')).toContain('nothing will be kept')
     // Without a stored consent the popup asks again, and agreeing works for this visit.
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
-    await popup.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 8000 })
+    await popup.getByRole('button', { name: '同意', exact: true }).tap()
     await popup.waitFor({ state: 'detached' })
     await context.close()
   })

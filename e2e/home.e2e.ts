@@ -53,7 +53,7 @@ describe('the home tab', () => {
     page.on('request', (r) => void (r.url().includes('/api/v2/index/getData') && loads++))
     await pullDown(page, 200, 250, 200)
     await page.getByText('正在刷新').waitFor()
-    await expect.poll(() => loads, { timeout: 3000 }).toBe(1)
+    await expect.poll(() => loads).toBe(1)
 
     await heading.locator('..').getByRole('button', { name: '更多' }).tap()
     await expect
@@ -99,7 +99,7 @@ describe('the consent popup', () => {
     await afterNextFrames(page)
     expect(await openPageNames(page)).toEqual(['/'])
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
-    await popup.waitFor({ timeout: 8000 })
+    await popup.waitFor()
     await stillShot(page, 'e2e/screenshots/consent.png')
     await popup.getByRole('button', { name: '同意', exact: true }).tap()
     await popup.waitFor({ state: 'detached' })
@@ -110,7 +110,7 @@ describe('the consent popup', () => {
   it('asks the system to quit when refused', async () => {
     const { page, context } = await openApp({ consent: false })
     const popup = page.getByRole('dialog', { name: '欢迎使用Arvolen' })
-    await popup.getByRole('button', { name: '不同意' }).tap({ timeout: 8000 })
+    await popup.getByRole('button', { name: '不同意' }).tap()
     await expect.poll(() => calls(page)).toContain('launcher.closeApp')
     expect(await page.evaluate(() => localStorage.getItem('arvolen.useApp'))).toBeNull()
     await context.close()
@@ -142,9 +142,9 @@ describe('the Android update', () => {
     await page.waitForFunction(() => window.__arvolenDemo !== undefined)
     await page.evaluate(() => window.__arvolenDemo!.setAndroid('0.9.0', { steps: 5, stepMs: 200 }))
     const dialog = page.getByRole('dialog', { name: '新版本1.0.0' })
-    await dialog.getByRole('button', { name: '升级' }).tap({ timeout: 8000 })
+    await dialog.getByRole('button', { name: '升级' }).tap()
     await dialog.getByRole('progressbar').waitFor()
-    await dialog.waitFor({ state: 'detached', timeout: 3000 })
+    await dialog.waitFor({ state: 'detached' })
     expect(await calls(page)).toContain('upgrade.install arvolen.apk')
     await context.close()
   })

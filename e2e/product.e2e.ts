@@ -24,11 +24,10 @@ describe('the shop', () => {
     await page.getByText('新品首发').first().waitFor()
     await page.screenshot({ path: 'e2e/screenshots/shop.png' })
     await page.getByRole('tab', { name: '剑与配件' }).tap()
-    await page.getByText('儿童花剑 0 号剑 整剑').first().waitFor()
-    await scrollListUntil(
-      page.getByText('儿童花剑 0 号剑 整剑').first(),
-      page.getByText('没有更多了'),
-    )
+    // A product of this category alone: the first one is among the new ones above the tabs too.
+    const row = page.getByText('电动花剑 5 号 法式剑柄')
+    await row.waitFor()
+    await scrollListUntil(row, page.getByText('没有更多了'))
     await page.getByText('工具套装 拆装剑头专用').waitFor()
     await page.getByText('没有更多了').waitFor()
 

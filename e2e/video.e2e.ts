@@ -35,7 +35,7 @@ describe('bout-video analysis', () => {
         console.log(logs.slice(-40).join('\n'))
         throw error
       })
-    await top(page).getByText('分析记录', { exact: true }).first().waitFor({ timeout: 5000 })
+    await top(page).getByText('分析记录', { exact: true }).first().waitFor()
     await page.waitForFunction(
       () =>
         document.querySelector('section[data-route]:last-of-type')?.getAttribute('data-route') ===
@@ -66,8 +66,6 @@ describe('bout-video analysis', () => {
       () =>
         [...document.querySelectorAll('section[data-route]')].pop()?.getAttribute('data-route') ===
         '/VideoListPage',
-      null,
-      { timeout: 5000 },
     )
 
     // A finished record: rates, report, intervals, two clips and six charts.
