@@ -11,7 +11,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { build, preview, runnerImport } from 'vite'
+import { preview, runnerImport } from 'vite'
+import { buildApp } from './bench_kit.mjs'
 
 const args = process.argv.slice(2)
 const CPU_SLOWDOWN = Math.max(1, Number(args[args.indexOf('--cpu') + 1]) || 1)
@@ -25,20 +26,6 @@ const TARGETS = { growth: 1.5, p95: 16.7 }
 
 const root = new URL('..', import.meta.url).pathname
 const out = mkdtempSync(join(tmpdir(), 'arvolen-list-bench-'))
-
-async function buildApp() {
-  process.env.NODE_ENV = 'production'
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-  // The build asks its own origin, where this bench answers.
-  for (const key of ['VITE_API_HOST', 'VITE_IMAGE_HOST', 'VITE_H5_HOST']) process.env[key] = ''
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    build: { outDir: out, emptyOutDir: true },
-    logLevel: 'error',
-  })
-}
 
 /** Order number `n` of the thousand, in the shape of the server's order record. */
 function order(n) {
@@ -183,7 +170,7 @@ const percentile = (values, p) => {
 
 async function main() {
   console.log('building the app …')
-  await buildApp()
+  await buildApp(root, out)
   const server = await serve()
   const base = `http://127.0.0.1:${PORT}/`
   const store = await signedInStore(base)
